@@ -1,0 +1,31 @@
+// Where the sim listens: loopback only, ports from the environment with fixed defaults.
+export interface SimPorts {
+  web: number;
+  main: number;
+  pellis: number;
+  sockets: number;
+  hub: number;
+}
+
+export const HOST = '127.0.0.1';
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+/** The default ports; the app's build settings default to the same addresses. */
+export function portsFromEnv(): SimPorts {
+  return {
+    web: port('SIM_WEB_PORT', 8090),
+    main: port('SIM_MAIN_PORT', 8091),
+    pellis: port('SIM_PELLIS_PORT', 8092),
+    sockets: port('SIM_SOCKET_PORT', 8093),
+    hub: port('SIM_HUB_PORT', 8094),
+  };
+}

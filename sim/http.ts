@@ -1,0 +1,106 @@
+// The two REST origins: a fastify app per API that decodes the call and dispatches it by operation.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type Api, findOp, type Method, SimError } from './ops';
+import type { SimState } from './state';
+
+export const API_PREFIX: Record<Api, string> = { main: '/api/v3', pellis: '/api/v2' };
+
+/** Loopback pages only may call with credentials; any other origin gets no CORS headers. */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+export async function registerCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, done) => done(null, isLoopbackOrigin(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+}
+
+function headerRecord(request: FastifyRequest): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function paramsOf(request: FastifyRequest): Record<string, unknown> {
+  if (request.method === 'GET') return { ...(request.query as Record<string, unknown>) };
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? { ...(body as Record<string, unknown>) }
+    : {};
+}
+
+/** Hooks that the frame (headers, tokens, faults) plugs in before dispatch. */
+export interface FrameHooks {
+  /** Throws a SimError to refuse the call; may rewrite params. */
+  before?: (
+    api: Api,
+    method: Method,
+    path: string,
+    ctx: { params: Record<string, unknown>; headers: Record<string, string | undefined> },
+  ) => void | Promise<void>;
+}
+
+export async function createApiServer(
+  api: Api,
+  state: SimState,
+  hooks: FrameHooks,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await registerCors(app);
+  // An empty or non-JSON body is the caller's problem; read it as nothing rather than failing.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new SimError(400, 'The request body is not JSON'), undefined);
+    }
+  });
+
+  const handle = async (request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method as Method;
+    const resource = (request.params as { resource: string }).resource;
+    const path = `/${resource}/`;
+    const params = paramsOf(request);
+    const headers = headerRecord(request);
+    try {
+      await hooks.before?.(api, method, path, { params, headers });
+      const op = findOp(api, method, path, params.type);
+      if (!op)
+        throw new SimError(404, `No operation "${String(params.type)}" on ${method} ${path}`);
+      const result = await op.handler({ state, params, headers });
+      return reply
+        .code(200)
+        .type('application/json')
+        .send(JSON.stringify(result ?? {}));
+    } catch (error) {
+      if (error instanceof SimError) {
+        return reply.code(error.status).type('text/plain').send(error.body);
+      }
+      request.log.error(error);
+      return reply.code(500).type('text/plain').send('Internal error');
+    }
+  };
+
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
+    app.route({ method, url: `${API_PREFIX[api]}/:resource/`, handler: handle });
+  }
+  return app;
+}

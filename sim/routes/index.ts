@@ -1,0 +1,2 @@
+// Loads every operation and control route of the sim; each file registers its own.
+import '../control';
