@@ -1,0 +1,16 @@
+// Starts one sim on free loopback ports for the whole jest run; tests reach it through the
+// EXPO_PUBLIC_* addresses (so AppConfig points at it) and SIM_CONTROL_URL for the control API.
+import { startSim, type Sim } from './sim/server';
+
+declare global {
+  var __SIM__: Sim | undefined;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0 } });
+  globalThis.__SIM__ = sim;
+  process.env.EXPO_PUBLIC_SERVER = sim.urls.main;
+  process.env.EXPO_PUBLIC_PELLIS_SERVER = sim.urls.pellis;
+  process.env.EXPO_PUBLIC_SOCKETS = sim.urls.sockets;
+  process.env.SIM_CONTROL_URL = `${sim.urls.web}/sim`;
+}
