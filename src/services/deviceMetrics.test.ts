@@ -1,0 +1,66 @@
+import type { DeviceType, Insets } from '@/platform/screen';
+
+type Metrics = typeof import('./deviceMetrics');
+
+/** Loads the module afresh on a device of the given type, screen and insets. */
+function load(deviceType: DeviceType, width: number, height: number, insets: Insets | null = null) {
+  let metrics: Metrics | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/screen', () => ({
+      screen: {
+        deviceType: () => deviceType,
+        screenSize: () => ({ width, height }),
+        windowSize: () => ({ width, height }),
+        initialSafeArea: () => insets,
+        statusBarHeight: () => null,
+      },
+    }));
+    metrics = require('./deviceMetrics');
+  });
+  return metrics as Metrics;
+}
+
+describe('DeviceMetrics', () => {
+  test.each<[DeviceType, number, number, boolean]>([
+    ['Handset', 1024, 1366, true],
+    ['Tablet', 767, 1024, true],
+    ['Tablet', 768, 1024, false],
+    ['unknown', 1024, 768, false],
+    ['unknown', 390, 844, true],
+  ])('a %s of %d x %d is mobile: %s', (type, width, height, mobile) => {
+    const { isMobile, default: metrics } = load(type, width, height);
+    expect(isMobile()).toBe(mobile);
+    expect(metrics.isMobile()).toBe(mobile);
+  });
+
+  it('gives a phone the shorter side for every width, and the screen sides in order', () => {
+    const { default: metrics, widthThreshold } = load('Handset', 844, 390);
+    expect(widthThreshold).toBe(767.98);
+    expect([metrics.layer.maxWidth, metrics.component.maxWidth, metrics.sidebar.maxWidth]).toEqual([
+      390, 390, 390,
+    ]);
+    expect([metrics.width(), metrics.height()]).toEqual([390, 844]);
+  });
+
+  it('gives a tablet its fixed widths', () => {
+    const { default: metrics } = load('Tablet', 1024, 1366);
+    expect([metrics.layer.maxWidth, metrics.component.maxWidth, metrics.sidebar.maxWidth]).toEqual([
+      600, 500, 325,
+    ]);
+  });
+
+  it('reads a missing inset as 0', () => {
+    expect(load('Handset', 390, 844, { top: 47, bottom: 34 }).default.safeArea).toEqual({
+      top: 47,
+      bottom: 34,
+      left: 0,
+      right: 0,
+    });
+    expect(load('Handset', 390, 844, null).default.safeArea).toEqual({
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+    });
+  });
+});
