@@ -1,0 +1,60 @@
+// The event bus: app-wide happenings by name, one live callback per subscriber and event.
+// "app_state_change" is the platform's foreground/background change, not an emitted event.
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { Emitter, type Listener } from './emitter';
+import { guarded } from './guarded';
+
+export const APP_STATE_CHANGE = 'app_state_change';
+
+export type EventCallback = (payload: never) => void;
+
+interface Registration {
+  callback: Listener;
+  subscription?: NativeEventSubscription;
+}
+
+export class EventManagerClass {
+  readonly emitter = new Emitter();
+  /** subscriber → event → registration. */
+  readonly subscribers = new Map<string, Map<string, Registration>>();
+
+  on<T = unknown>(subscriber: string, event: string, callback: (payload: T) => void): void {
+    this.off(subscriber, event);
+    const listener = callback as Listener;
+    const registration: Registration = { callback: listener };
+    if (event === APP_STATE_CHANGE) {
+      registration.subscription = AppState.addEventListener('change', (state: AppStateStatus) =>
+        guarded('events', `listener of "${event}"`, () => listener(state)),
+      );
+    } else {
+      this.emitter.on(event, listener);
+    }
+    let events = this.subscribers.get(subscriber);
+    if (!events) {
+      events = new Map();
+      this.subscribers.set(subscriber, events);
+    }
+    events.set(event, registration);
+  }
+
+  emit(event: string, payload?: unknown): void {
+    this.emitter.emit(event, payload);
+  }
+
+  off(subscriber: string, event: string, _ignored?: unknown): void {
+    const events = this.subscribers.get(subscriber);
+    const registration = events?.get(event);
+    if (!events || !registration) return;
+    if (registration.subscription) registration.subscription.remove();
+    else this.emitter.off(event, registration.callback);
+    events.delete(event);
+    if (events.size === 0) this.subscribers.delete(subscriber);
+  }
+}
+
+const EventManager = {
+  new: () => new EventManagerClass(),
+};
+
+export default EventManager;

@@ -1,0 +1,11 @@
+// Calls one subscriber of a fan-out so that its failure is logged and the fan-out goes on.
+
+/** Runs `call`; a throw is logged under `source` and swallowed. Returns what `call` returned. */
+export function guarded<T>(source: string, what: string, call: () => T): T | undefined {
+  try {
+    return call();
+  } catch (error) {
+    console.error(`[${source}]: ${what} failed:`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
