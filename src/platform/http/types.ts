@@ -1,0 +1,26 @@
+// The HTTP client: one request out, the reply's status and body back.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  headers: Record<string, string>;
+  /** JSON text of the body; none for GET. */
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  /** The body as text ("" when empty). */
+  text(): Promise<string>;
+  /** The body parsed as JSON; rejects with the client's parse error when it is not JSON. */
+  json(): Promise<unknown>;
+}
+
+export interface HttpClient {
+  /**
+   * Sends a request with credentials (cookies) included. A transport failure rejects with the
+   * client's error, whose message is "Network request failed" on every platform.
+   */
+  send(url: string, request: HttpRequest): Promise<HttpReply>;
+}

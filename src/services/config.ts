@@ -1,0 +1,65 @@
+// The app's configuration constants: server addresses, API versions and build defaults.
+
+// Expo inlines only static `process.env.EXPO_PUBLIC_*` member access, so each setting is read
+// by name here; an empty or missing setting falls back to the local sim's address.
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim().replace(/\/+$/, '');
+}
+
+/** The main API's origin. */
+export const server = setting(process.env.EXPO_PUBLIC_SERVER, 'http://127.0.0.1:8091');
+/** The main API's version. */
+export const version = 3;
+/** The dealership whose white label this build carries. */
+export const dealership_id = 323;
+/** Development flag; nothing reads it. */
+export const dev_env = false;
+/** The dealer platform's origin. */
+export const pellis_server = setting(
+  process.env.EXPO_PUBLIC_PELLIS_SERVER,
+  'http://127.0.0.1:8092',
+);
+/** The dealer platform's API version. */
+export const pellis_version = 2;
+
+const sockets = setting(process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
+// The map-tiles vendor's token is a build setting; no key is built in.
+const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
+// The public web map whose place search opens an address outside the app.
+const web_map = setting(process.env.EXPO_PUBLIC_WEB_MAP, 'https://www.google.com');
+
+export interface AppConfigRecord {
+  readonly server: string;
+  readonly version: number;
+  /** Base address of the main API. */
+  readonly url: string;
+  readonly pellis: { readonly url: string };
+  /** The socket server's address. */
+  readonly sockets: string;
+  /** Access token of the map-tiles vendor ("" when the build has none). */
+  readonly mapbox: string;
+  /** Origin of the public web map used for place searches. */
+  readonly web_map: string;
+  readonly dealership_id: number | null;
+  readonly app_version: string;
+  readonly theme: 'modern' | 'classic';
+  readonly debug_alerts: boolean;
+  readonly dev_env: boolean;
+}
+
+const AppConfig: AppConfigRecord = Object.freeze({
+  server,
+  version,
+  url: `${server}/api/v${version}`,
+  pellis: Object.freeze({ url: `${pellis_server}/api/v${pellis_version}` }),
+  sockets,
+  mapbox,
+  web_map,
+  dealership_id,
+  app_version: '3.4',
+  theme: 'modern',
+  debug_alerts: true,
+  dev_env,
+});
+
+export default AppConfig;
