@@ -1,0 +1,14 @@
+// Fonts on phones, over expo-font.
+import * as Font from 'expo-font';
+
+import type { FontRegistry } from './types';
+
+export type { FontMap, FontRegistry } from './types';
+
+export const fonts: FontRegistry = {
+  load: (faces) => Font.loadAsync(faces),
+  useLoaded(faces) {
+    const [loaded, error] = Font.useFonts(faces);
+    return loaded || error != null;
+  },
+};
