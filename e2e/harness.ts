@@ -1,0 +1,88 @@
+// The browser tests' world: one sim serving the web build, one Chromium, and a page per test
+// that fails on any console error or uncaught page error.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startSim, type Sim } from '../sim/server';
+import { launchBrowser } from './browser';
+import { E2E_PORTS, WEB_DIR } from './ports';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 1366 };
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+export interface World {
+  sim: Sim;
+  page: Page;
+  context: BrowserContext;
+  /** Open the app at a path, as a person typing the address. */
+  open(path?: string): Promise<void>;
+  /** A control-API call, as `control('reset')`. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/** Wires the suite's hooks; the returned world is filled in before each test. */
+export function useWorld(viewport = PHONE): World {
+  let browser: Browser;
+  let errors: string[] = [];
+  const world = {} as World;
+
+  before(async () => {
+    world.sim = await startSim({ ports: E2E_PORTS, webDir: WEB_DIR });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await world.sim?.close();
+  });
+
+  beforeEach(async () => {
+    world.sim.reset();
+    errors = [];
+    world.context = await browser.newContext({ viewport });
+    world.page = await world.context.newPage();
+    world.page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    world.page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    world.open = async (path = '/') => {
+      await world.page.goto(`${world.sim.urls.web}${path}`);
+    };
+    world.control = async <T>(path: string, body?: unknown) => {
+      const response = await fetch(`${world.sim.urls.web}/sim/${path}`, {
+        method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!response.ok) throw new Error(`sim control ${path}: ${response.status}`);
+      return (await response.json()) as T;
+    };
+  });
+
+  afterEach(async () => {
+    await world.context.close();
+    if (errors.length > 0) throw new Error(errors.join('\n'));
+  });
+
+  return world;
+}
+
+/** A browser test that keeps a screenshot of the page when it fails. */
+export function scenario(world: World, name: string, body: () => Promise<void>): void {
+  it(name, async () => {
+    try {
+      await body();
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await world.page
+        .screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\w-]+/g, '_')}.png`) })
+        .catch(() => undefined);
+      throw error;
+    }
+  });
+}

@@ -1,0 +1,79 @@
+// `npm test`: typecheck, lint, unit tests, then the browser tests against a web build made for
+// them. Each runner prints its own summary; the last line adds up the tests.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { e2eBuildEnv } from '../e2e/ports';
+
+function run(
+  title: string,
+  command: string,
+  args: string[],
+  { env = {}, capture = false }: { env?: Record<string, string>; capture?: boolean } = {},
+) {
+  console.log(`\n=== ${title}`);
+  const result = spawnSync(command, args, {
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (capture) process.stdout.write(result.stdout ?? '');
+  return { ok: result.status === 0, stdout: result.stdout ?? '' };
+}
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+broken = !run('typecheck', 'npx', ['tsc', '--noEmit']).ok || broken;
+broken = !run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).ok || broken;
+
+const report = join(mkdtempSync(join(tmpdir(), 'corvenna-jest-')), 'jest.json');
+const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`], {
+  env: { TZ: 'America/Chicago' },
+});
+try {
+  const summary = JSON.parse(readFileSync(report, 'utf8'));
+  passed += summary.numPassedTests;
+  failed += summary.numFailedTests;
+  if (summary.numRuntimeErrorTestSuites > 0) broken = true;
+} catch {
+  broken = true;
+}
+if (!jest.ok) broken = true;
+
+const build = run(
+  'web build for the browser tests',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+  {
+    env: { EXPO_OFFLINE: '1', CI: '1', ...e2eBuildEnv() },
+  },
+);
+if (!build.ok) {
+  broken = true;
+} else {
+  const e2eFiles = ['sim', 'e2e'].flatMap((dir) =>
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join(dir, name)),
+  );
+  const e2e = run(
+    'sim and browser tests (node:test, Chromium)',
+    'node',
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...e2eFiles],
+    {
+      capture: true,
+    },
+  );
+  const count = (name: string) =>
+    Number(e2e.stdout.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail');
+  if (!e2e.ok) broken = true;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken || failed > 0 ? 1 : 0);
