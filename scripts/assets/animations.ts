@@ -1,0 +1,233 @@
+// Sources of the app's vector animations: small shape-layer animations built from a few helpers,
+// written out as animation JSON by render.ts. Colours are [r, g, b, a] fractions of 1.
+
+type Vec = number[];
+type Keyframe = { t: number; s: Vec };
+
+const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+
+/** An animated property from keyframes (the last one holds). */
+function animated(frames: Keyframe[]) {
+  return {
+    a: 1,
+    k: frames.map((frame, index) =>
+      index < frames.length - 1
+        ? { t: frame.t, s: frame.s, i: { x: ease.i.x, y: ease.i.y }, o: { x: ease.o.x, y: ease.o.y } }
+        : { t: frame.t, s: frame.s },
+    ),
+  };
+}
+
+function fixed(value: number | Vec) {
+  return { a: 0, k: value };
+}
+
+const groupTransform = {
+  ty: 'tr',
+  p: fixed([0, 0]),
+  a: fixed([0, 0]),
+  s: fixed([100, 100]),
+  r: fixed(0),
+  o: fixed(100),
+  sk: fixed(0),
+  sa: fixed(0),
+};
+
+interface LayerOptions {
+  name: string;
+  position: Vec;
+  scale?: ReturnType<typeof animated> | ReturnType<typeof fixed>;
+  rotation?: ReturnType<typeof animated> | ReturnType<typeof fixed>;
+  opacity?: ReturnType<typeof animated> | ReturnType<typeof fixed>;
+  shapes: unknown[];
+}
+
+function layerFactory(frames: number) {
+  let index = 0;
+  return (options: LayerOptions) => ({
+    ddd: 0,
+    ind: ++index,
+    ty: 4,
+    nm: options.name,
+    sr: 1,
+    ks: {
+      o: options.opacity ?? fixed(100),
+      r: options.rotation ?? fixed(0),
+      p: fixed([...options.position, 0]),
+      a: fixed([0, 0, 0]),
+      s: options.scale ?? fixed([100, 100, 100]),
+    },
+    ao: 0,
+    shapes: options.shapes,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  });
+}
+
+function ellipse(size: number, color: Vec) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'el', d: 1, p: fixed([0, 0]), s: fixed([size, size]) },
+      { ty: 'fl', c: fixed(color), o: fixed(100), r: 1 },
+      groupTransform,
+    ],
+  };
+}
+
+function roundedBar(width: number, height: number, color: Vec) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', d: 1, p: fixed([0, 0]), s: fixed([width, height]), r: fixed(height / 2) },
+      { ty: 'fl', c: fixed(color), o: fixed(100), r: 1 },
+      groupTransform,
+    ],
+  };
+}
+
+/** A ring drawn with a trimmed stroke: `start`/`end` in percent of the circle. */
+function arc(size: number, width: number, color: Vec, start: number, end: number) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'el', d: 1, p: fixed([0, 0]), s: fixed([size, size]) },
+      { ty: 'tm', s: fixed(start), e: fixed(end), o: fixed(0), m: 1 },
+      { ty: 'st', c: fixed(color), o: fixed(100), w: fixed(width), lc: 2, lj: 2 },
+      groupTransform,
+    ],
+  };
+}
+
+function composition(name: string, width: number, height: number, frames: number, layers: unknown[]) {
+  return { v: '5.7.4', fr: 30, ip: 0, op: frames, w: width, h: height, nm: name, ddd: 0, assets: [], layers };
+}
+
+/** Three dots in a row that grow and fade one after the other. */
+function dotsRow(name: string, width: number, height: number, frames: number, dot: number, gap: number, color: Vec) {
+  const layer = layerFactory(frames);
+  const third = frames / 3;
+  const layers = [0, 1, 2].map((n) => {
+    const start = n * (third / 2);
+    const pulse = (low: number, high: number) =>
+      animated([
+        { t: 0, s: [low, low, 100] },
+        { t: start, s: [low, low, 100] },
+        { t: start + third / 2, s: [high, high, 100] },
+        { t: start + third, s: [low, low, 100] },
+        { t: frames, s: [low, low, 100] },
+      ]);
+    const opacity = animated([
+      { t: 0, s: [45] },
+      { t: start, s: [45] },
+      { t: start + third / 2, s: [100] },
+      { t: start + third, s: [45] },
+      { t: frames, s: [45] },
+    ]);
+    return layer({
+      name: `dot ${n + 1}`,
+      position: [width / 2 + (n - 1) * gap, height / 2],
+      scale: pulse(70, 115),
+      opacity,
+      shapes: [ellipse(dot, color)],
+    });
+  });
+  return composition(name, width, height, frames, layers);
+}
+
+/** A turning arc over a faint ring. */
+function spinner(name: string, size: number, frames: number, color: Vec) {
+  const layer = layerFactory(frames);
+  const ring = size * 0.7;
+  const faint = [color[0], color[1], color[2], 0.25];
+  return composition(name, size, size, frames, [
+    layer({
+      name: 'arc',
+      position: [size / 2, size / 2],
+      rotation: animated([
+        { t: 0, s: [0] },
+        { t: frames, s: [360] },
+      ]),
+      shapes: [arc(ring, size * 0.09, color, 0, 28)],
+    }),
+    layer({ name: 'ring', position: [size / 2, size / 2], shapes: [arc(ring, size * 0.09, faint, 0, 100)] }),
+  ]);
+}
+
+/** The drag handle: a short bar that dips and lifts, inviting a pull. */
+function handle(name: string, color: Vec) {
+  const frames = 60;
+  const layer = layerFactory(frames);
+  return composition(name, 35, 35, frames, [
+    layer({
+      name: 'bar',
+      position: [17.5, 17.5],
+      scale: animated([
+        { t: 0, s: [100, 100, 100] },
+        { t: 20, s: [80, 100, 100] },
+        { t: 40, s: [100, 100, 100] },
+        { t: frames, s: [100, 100, 100] },
+      ]),
+      shapes: [roundedBar(22, 5, color)],
+    }),
+  ]);
+}
+
+// The product's primary colour, #043963, as the loader's recolouring looks for it.
+const primary = [0.01568627451, 0.223529411765, 0.388235294118, 1];
+const white = [1, 1, 1, 1];
+const grey = [0.607843137255, 0.607843137255, 0.607843137255, 1];
+const lightGrey = [0.784313725490, 0.784313725490, 0.784313725490, 1];
+const darkGrey = [0.290196078431, 0.290196078431, 0.290196078431, 1];
+
+/** The full-screen loader's centre: a brand-coloured disc with a white core that breathes. */
+function zimLoader() {
+  const frames = 60;
+  const layer = layerFactory(frames);
+  return composition('zim-loader', 75, 75, frames, [
+    layer({
+      name: 'core',
+      position: [37.5, 37.5],
+      scale: animated([
+        { t: 0, s: [80, 80, 100] },
+        { t: 30, s: [105, 105, 100] },
+        { t: frames, s: [80, 80, 100] },
+      ]),
+      shapes: [ellipse(18, white)],
+    }),
+    layer({
+      name: 'halo',
+      position: [37.5, 37.5],
+      opacity: animated([
+        { t: 0, s: [60] },
+        { t: 30, s: [20] },
+        { t: frames, s: [60] },
+      ]),
+      shapes: [arc(34, 3, white, 0, 100)],
+    }),
+    layer({
+      name: 'disc',
+      position: [37.5, 37.5],
+      scale: animated([
+        { t: 0, s: [96, 96, 100] },
+        { t: 30, s: [100, 100, 100] },
+        { t: frames, s: [96, 96, 100] },
+      ]),
+      shapes: [ellipse(56, primary)],
+    }),
+  ]);
+}
+
+/** Every animation by its file name. */
+export const animations: Record<string, object> = {
+  'button-loader': dotsRow('button-loader', 120, 30, 75, 8, 16, white),
+  'drag-handle-light': handle('drag-handle-light', grey),
+  'drag-handle-dark': handle('drag-handle-dark', lightGrey),
+  'layer-loader-light': spinner('layer-loader-light', 40, 45, grey),
+  'layer-loader-dark': spinner('layer-loader-dark', 40, 45, lightGrey),
+  'zim-loader': zimLoader(),
+  'dots-light': dotsRow('dots-light', 50, 50, 60, 9, 15, darkGrey),
+  'dots-dark': dotsRow('dots-dark', 50, 50, 60, 9, 15, white),
+};
