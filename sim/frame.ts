@@ -1,7 +1,380 @@
-// The frame both APIs check before any operation runs.
+// The frame both APIs and the socket server check before any operation runs: headers, the
+// access token of the network addressed, decoded query values, faults and paging.
+import type { Socket } from 'socket.io';
+
 import type { FrameHooks } from './http';
+import { type Api, type Method, SimError } from './ops';
+import type { SentMessage, SocketHooks } from './sockets';
 import type { SimState } from './state';
 
-export function frameHooks(_state: SimState): FrameHooks {
-  return {};
+/** A network as the sim keeps it (`sim/seed/comm_links.json`); other fields pass through. */
+export interface NetworkRecord {
+  guid: string;
+  id?: number | string;
+  serial_number?: string;
+  access_token?: string;
+  [field: string]: unknown;
+}
+
+export const API_VERSION = 3;
+
+// ---------------------------------------------------------------------------------------------
+// Headers
+
+/** The header's value with HTTP's surrounding blanks trimmed, or undefined when missing. */
+function header(headers: Record<string, string | undefined>, name: string): string | undefined {
+  const value = headers[name.toLowerCase()];
+  return value === undefined ? undefined : value.trim();
+}
+
+// "Token " with nothing after it arrives as "Token": HTTP trims the trailing blank.
+const FORMS: Record<string, RegExp> = {
+  'X-Access-Token': /^Token(?: \S+)?$/,
+  'X-Device': /^UUID(?: \S+)?$/,
+  'X-Mobile': /^Bundle ID(?: \S+)?$/,
+  'X-Timezone': /^TZ [A-Za-z0-9_+\-/]+$/,
+  'X-Dealership': /^ID \d+$/,
+  Authorization: /^Bearer \S+$/,
+  Identification: /^User \S+$/,
+};
+
+const REQUIRED: Record<Api, string[]> = {
+  main: ['X-Access-Token', 'X-Device', 'X-Mobile', 'X-Timezone'],
+  pellis: ['X-Device', 'X-Mobile', 'X-Timezone'],
+};
+
+const OPTIONAL: Record<Api, string[]> = {
+  main: ['X-Dealership'],
+  pellis: ['Authorization', 'Identification'],
+};
+
+/** Refuses, with 400 and a text, a call whose header set is incomplete or malformed. */
+export function checkHeaders(api: Api, headers: Record<string, string | undefined>): void {
+  const apiVersion = header(headers, 'X-API');
+  if (apiVersion === undefined) throw new SimError(400, 'Missing header "X-API"');
+  if (apiVersion !== `Version ${API_VERSION}`) {
+    throw new SimError(400, `Unsupported API version "${apiVersion}": expected "Version 3"`);
+  }
+  for (const name of REQUIRED[api]) {
+    const value = header(headers, name);
+    if (value === undefined) throw new SimError(400, `Missing header "${name}"`);
+    if (!FORMS[name].test(value)) throw new SimError(400, `Malformed header "${name}"`);
+  }
+  for (const name of OPTIONAL[api]) {
+    const value = header(headers, name);
+    if (value !== undefined && !FORMS[name].test(value)) {
+      throw new SimError(400, `Malformed header "${name}"`);
+    }
+  }
+  if (api === 'pellis') {
+    const bearer = header(headers, 'Authorization') !== undefined;
+    const user = header(headers, 'Identification') !== undefined;
+    if (bearer !== user) throw new SimError(400, 'Authorization and Identification go together');
+  }
+}
+
+/** The access token a main-API call carries ("Token <t>"), or null for none. */
+export function accessToken(headers: Record<string, string | undefined>): string | null {
+  const match = /^Token (\S+)$/.exec(header(headers, 'X-Access-Token') ?? '');
+  return match ? match[1] : null;
+}
+
+/** The phone's identifier a call carries ("UUID <id>"), or null for none. */
+export function deviceId(headers: Record<string, string | undefined>): string | null {
+  const match = /^UUID (\S+)$/.exec(header(headers, 'X-Device') ?? '');
+  return match ? match[1] : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Networks and their tokens
+
+/** Whether the token grants the network (the token the network hands its phones). */
+export function grants(network: NetworkRecord, token: string | null | undefined): boolean {
+  return typeof token === 'string' && token !== '' && network.access_token === token;
+}
+
+/** Compares identifiers the way a query (text) and a record (number or text) may hold them. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+/** Which parameter names a network by which of its fields, in order of precedence. */
+export const NETWORK_KEYS: readonly (readonly [param: string, field: keyof NetworkRecord])[] = [
+  ['comm_link_id', 'id'],
+  ['serial_number', 'serial_number'],
+  ['comm_link_guid', 'guid'],
+];
+
+/**
+ * Resolves the network a call addresses and checks that the call's access token grants it.
+ * The network is named by the first of `keys` present in the params (by default `comm_link_id`,
+ * then `serial_number`, then `comm_link_guid`; pass e.g. [['id', 'id'], ...NETWORK_KEYS] on
+ * "/comm_links/"), so an explicit key wins over the envelope's guid. Throws SimError 400 when
+ * none is present, 404 when no such network exists, and 511 when the token ("X-Access-Token")
+ * does not grant it: the phone has lost (or never had) access. Operations call this for every
+ * call that reads or changes a network's data.
+ */
+export function networkFor(
+  state: SimState,
+  params: Record<string, unknown>,
+  headers: Record<string, string | undefined>,
+  keys: readonly (readonly [string, keyof NetworkRecord])[] = NETWORK_KEYS,
+): NetworkRecord {
+  const key = keys.find(([param]) => params[param] !== undefined && params[param] !== null);
+  if (!key) throw new SimError(400, 'No network named: send comm_link_guid');
+  const [param, field] = key;
+  const network = state
+    .list<NetworkRecord>('comm_links')
+    .find((record) => sameId(record[field], params[param]));
+  if (!network) throw new SimError(404, 'Network not found');
+  if (!grants(network, accessToken(headers))) {
+    throw new SimError(511, 'This device does not have access to this network');
+  }
+  return network;
+}
+
+// Operations that may name a network the token does not (yet) grant, such as registering a
+// phone with a network by serial number and security key; they check access themselves.
+const tokenFree = new Set<string>();
+
+/** Lets an operation take a `comm_link_guid` that the call's token does not grant. */
+export function skipNetworkCheck(method: Method, path: string, type: string): void {
+  tokenFree.add(`${method} ${path} ${type}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Query values
+
+/**
+ * Query values arrive as text: a record or list arrives as its JSON text and is parsed back;
+ * "null" and "undefined" (a value the app left empty) are read as absent. Other values stay text.
+ */
+export function decodeQuery(params: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string') continue;
+    if (value === 'null' || value === 'undefined') {
+      delete params[key];
+    } else if (value.startsWith('{') || value.startsWith('[')) {
+      try {
+        params[key] = JSON.parse(value);
+      } catch {
+        // Text that merely starts with a brace stays text.
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paging
+
+export interface Paging {
+  current_page: number;
+  number_of_pages: number;
+}
+
+function whole(value: unknown, name: string, fallback: number, min: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < min) {
+    throw new SimError(400, `"${name}" must be a whole number of at least ${min}`);
+  }
+  return number;
+}
+
+/**
+ * One page of a list by the call's `limit` (rows per page; all rows without it) and `offset`
+ * (rows skipped, from 0), under `key` beside the `paging` record (pages counted from 1).
+ */
+export function page<T, K extends string = 'data'>(
+  list: readonly T[],
+  params: Record<string, unknown>,
+  key: K = 'data' as K,
+): { [P in K]: T[] } & { paging: Paging } {
+  const offset = whole(params.offset, 'offset', 0, 0);
+  const limit = whole(params.limit, 'limit', Math.max(list.length, 1), 1);
+  const rows = list.slice(offset, offset + limit);
+  const paging: Paging = {
+    current_page: Math.floor(offset / limit) + 1,
+    number_of_pages: Math.max(1, Math.ceil(list.length / limit)),
+  };
+  return { [key]: rows, paging } as { [P in K]: T[] } & { paging: Paging };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Faults and the request log (kept in the state's data, so a reset clears both)
+
+export interface Fault {
+  api: Api | '*';
+  method: Method | '*';
+  /** Resource path as "/utils/", or "*". */
+  path: string;
+  /** The `type` parameter, or "*". */
+  type: string;
+  /** Only calls from this phone ("X-Device" "UUID <id>"), when given. */
+  device?: string;
+  /** How many more calls this fault answers. */
+  remaining: number;
+  /** Milliseconds to wait before answering. */
+  delay_ms?: number;
+  /** The status to answer with; without it, the call runs normally after the delay. */
+  status?: number;
+  /** The raw body text to answer with ("" for an empty body). */
+  body?: string;
+}
+
+/** What a call arrived with, for tests to read back. */
+export interface LoggedRequest {
+  api: Api;
+  method: Method;
+  path: string;
+  /** The address as sent, query included. */
+  url: string;
+  headers: Record<string, string | undefined>;
+  params: Record<string, unknown>;
+  at: number;
+}
+
+const LOG_LIMIT = 500;
+
+export function faults(state: SimState): Fault[] {
+  return state.list<Fault>('_faults');
+}
+
+export function requestLog(state: SimState): LoggedRequest[] {
+  return state.list<LoggedRequest>('_requests');
+}
+
+function matches(fault: Fault, call: Omit<LoggedRequest, 'at' | 'url'>): boolean {
+  return (
+    fault.remaining > 0 &&
+    (fault.api === '*' || fault.api === call.api) &&
+    (fault.method === '*' || fault.method === call.method) &&
+    (fault.path === '*' || fault.path === call.path) &&
+    (fault.type === '*' || sameId(fault.type, call.params.type)) &&
+    (fault.device === undefined || fault.device === deviceId(call.headers))
+  );
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function applyFault(state: SimState, call: Omit<LoggedRequest, 'at' | 'url'>) {
+  const list = faults(state);
+  const fault = list.find((candidate) => matches(candidate, call));
+  if (!fault) return;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) list.splice(list.indexOf(fault), 1);
+  if (fault.delay_ms) await wait(fault.delay_ms);
+  if (fault.status !== undefined) throw new SimError(fault.status, fault.body ?? '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The hooks
+
+/**
+ * Run ahead of every operation of both APIs: logs the call, decodes query values, answers a
+ * fault set through the control API, checks the header set, and on the main API checks that the
+ * token grants the network named by `comm_link_guid` (when one is named). Operations that name a
+ * network in other ways call `networkFor` themselves.
+ */
+export function frameHooks(state: SimState): FrameHooks {
+  return {
+    async before(api, method, path, { params, headers, url }) {
+      const log = requestLog(state);
+      log.push({ api, method, path, url, headers, params: { ...params }, at: Date.now() });
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+      if (method === 'GET') decodeQuery(params);
+      await applyFault(state, { api, method, path, headers, params });
+      checkHeaders(api, headers);
+      const named = params.comm_link_guid;
+      const free = tokenFree.has(`${method} ${path} ${String(params.type)}`);
+      if (api === 'main' && named !== undefined && named !== null && !free) {
+        networkFor(state, params, headers, [['comm_link_guid', 'guid']]);
+      }
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sockets
+
+/** The `auth` record a client sent in its connection query, when it is the API's. */
+export function socketAuthOk(query: Record<string, unknown>): boolean {
+  const text = query.auth;
+  if (typeof text !== 'string') return false;
+  try {
+    const auth: unknown = JSON.parse(text);
+    return (
+      typeof auth === 'object' &&
+      auth !== null &&
+      (auth as { version?: unknown }).version === API_VERSION
+    );
+  } catch {
+    return false;
+  }
+}
+
+function record(payload: unknown): Record<string, unknown> {
+  if (typeof payload === 'string') {
+    try {
+      return record(JSON.parse(payload));
+    } catch {
+      return {};
+    }
+  }
+  return payload && typeof payload === 'object' && !Array.isArray(payload)
+    ? (payload as Record<string, unknown>)
+    : {};
+}
+
+/** The network whose token grants a "comm_links" room, or null. */
+function networkRoom(state: SimState, payload: Record<string, unknown>): string | null {
+  const guid = payload.comm_link_guid;
+  const network = state
+    .list<NetworkRecord>('comm_links')
+    .find((candidate) => sameId(candidate.guid, guid));
+  return network && grants(network, payload.access_token as string) ? network.guid : null;
+}
+
+/** The setup code of a Link whose network the token grants, or null. */
+function linkRoom(state: SimState, payload: Record<string, unknown>): string | null {
+  const code = payload.setup_code;
+  const link = state
+    .list<Record<string, unknown>>('ble_links')
+    .find((candidate) => sameId(candidate.setup_code, code));
+  if (!link) return null;
+  const network = state
+    .list<NetworkRecord>('comm_links')
+    .find(
+      (candidate) =>
+        sameId(candidate.guid, link.comm_link_guid) || sameId(candidate.id, link.comm_link_id),
+    );
+  return network && grants(network, payload.access_token as string) ? String(code) : null;
+}
+
+/**
+ * The socket server's frame: a connection must carry the `auth` query {version: 3} as JSON text;
+ * "join" admits a socket to a room only when its `access_token` grants the network (the network
+ * itself in "comm_links", the Link's network in "ble_links"); "leave" leaves the room.
+ */
+export function socketFrame(state: SimState): SocketHooks {
+  return {
+    onConnect(_nsp, socket: Socket) {
+      if (!socketAuthOk(socket.handshake.query as Record<string, unknown>)) {
+        throw new Error('Missing or unsupported auth');
+      }
+    },
+    onMessage(nsp, socket, event, payload, sent?: SentMessage) {
+      if (event !== 'join' && event !== 'leave') return;
+      const body = record(payload);
+      const room = nsp === 'comm_links' ? networkRoom(state, body) : linkRoom(state, body);
+      if (event === 'join') {
+        if (room) void socket.join(room);
+        if (sent) sent.admitted = room !== null;
+      } else {
+        const named = nsp === 'comm_links' ? body.comm_link_guid : body.setup_code;
+        if (named !== undefined && named !== null) void socket.leave(String(named));
+      }
+    },
+  };
 }

@@ -45,6 +45,16 @@ function paramsOf(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/** A refusal's body goes as JSON when it is JSON text (as a server's error record), else text. */
+function contentTypeOf(body: string): string {
+  try {
+    JSON.parse(body);
+    return 'application/json';
+  } catch {
+    return 'text/plain';
+  }
+}
+
 /** Hooks that the frame (headers, tokens, faults) plugs in before dispatch. */
 export interface FrameHooks {
   /** Throws a SimError to refuse the call; may rewrite params. */
@@ -52,7 +62,12 @@ export interface FrameHooks {
     api: Api,
     method: Method,
     path: string,
-    ctx: { params: Record<string, unknown>; headers: Record<string, string | undefined> },
+    ctx: {
+      params: Record<string, unknown>;
+      headers: Record<string, string | undefined>;
+      /** The address as sent, query included. */
+      url: string;
+    },
   ) => void | Promise<void>;
 }
 
@@ -81,7 +96,7 @@ export async function createApiServer(
     const params = paramsOf(request);
     const headers = headerRecord(request);
     try {
-      await hooks.before?.(api, method, path, { params, headers });
+      await hooks.before?.(api, method, path, { params, headers, url: request.url });
       const op = findOp(api, method, path, params.type);
       if (!op)
         throw new SimError(404, `No operation "${String(params.type)}" on ${method} ${path}`);
@@ -92,7 +107,7 @@ export async function createApiServer(
         .send(JSON.stringify(result ?? {}));
     } catch (error) {
       if (error instanceof SimError) {
-        return reply.code(error.status).type('text/plain').send(error.body);
+        return reply.code(error.status).type(contentTypeOf(error.body)).send(error.body);
       }
       request.log.error(error);
       return reply.code(500).type('text/plain').send('Internal error');

@@ -3,6 +3,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
 
+import { socketFrame } from './frame';
 import { isLoopbackOrigin } from './http';
 import type { SimState } from './state';
 
@@ -15,13 +16,32 @@ export interface SentMessage {
   event: string;
   payload: unknown;
   at: number;
+  /** The sending socket's id and its underlying connection's id. */
+  socket: string;
+  connection: string;
+  /** For "join": whether the room was granted. */
+  admitted?: boolean;
 }
+
+/** How `drop` ends connections. */
+export type DropMode = 'transport' | 'server';
 
 export interface SocketHooks {
   /** Called for every message a client sends; the frame joins and leaves rooms here. */
-  onMessage?: (nsp: NamespaceName, socket: Socket, event: string, payload: unknown) => void;
-  /** Refuses a connection by throwing. */
+  onMessage?: (
+    nsp: NamespaceName,
+    socket: Socket,
+    event: string,
+    payload: unknown,
+    sent?: SentMessage,
+  ) => void;
+  /** Refuses a connection by throwing; the client gets "connect_error" with the message. */
   onConnect?: (nsp: NamespaceName | '/', socket: Socket) => void;
+}
+
+/** The id of the socket's underlying connection (the client's `engine.id`). */
+export function connectionId(socket: Socket): string {
+  return (socket.conn as unknown as { id: string }).id;
 }
 
 export class SocketHub {
@@ -31,14 +51,22 @@ export class SocketHub {
 
   constructor(
     readonly state: SimState,
-    private hooks: SocketHooks = {},
+    private hooks: SocketHooks = socketFrame(state),
   ) {
     this.io = new Server(this.http, {
       cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)), credentials: true },
     });
-    this.io.on('connection', (socket) => this.admit('/', socket));
-    for (const name of NAMESPACES) {
-      this.io.of(name).on('connection', (socket) => this.admit(name, socket));
+    for (const name of ['/', ...NAMESPACES] as const) {
+      const nsp = name === '/' ? this.io.of('/') : this.io.of(name);
+      nsp.use((socket, next) => {
+        try {
+          this.hooks.onConnect?.(name, socket);
+          next();
+        } catch (error) {
+          next(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+      nsp.on('connection', (socket) => this.admit(name, socket));
     }
   }
 
@@ -51,16 +79,18 @@ export class SocketHub {
   }
 
   private admit(name: NamespaceName | '/', socket: Socket): void {
-    try {
-      this.hooks.onConnect?.(name, socket);
-    } catch {
-      socket.disconnect(true);
-      return;
-    }
     if (name === '/') return;
     socket.onAny((event: string, payload: unknown) => {
-      this.sent.push({ namespace: name, event, payload, at: Date.now() });
-      this.hooks.onMessage?.(name, socket, event, payload);
+      const sent: SentMessage = {
+        namespace: name,
+        event,
+        payload,
+        at: Date.now(),
+        socket: socket.id,
+        connection: connectionId(socket),
+      };
+      this.sent.push(sent);
+      this.hooks.onMessage?.(name, socket, event, payload, sent);
     });
   }
 
@@ -70,10 +100,28 @@ export class SocketHub {
     this.namespace(name).to(room).emit(event, text);
   }
 
+  /**
+   * Drops client connections (all, or only the underlying connection `connection`).
+   * "transport" closes them as a server restart or a lost network would, so clients reconnect
+   * by themselves; "server" has the server disconnect each client's main socket, which clients
+   * see as "io server disconnect".
+   */
+  drop(mode: DropMode = 'transport', connection?: string): number {
+    const sockets = [...this.io.of('/').sockets.values()].filter(
+      (socket) => connection === undefined || connectionId(socket) === connection,
+    );
+    const engines = new Set(sockets.map((socket) => socket.conn));
+    if (mode === 'server') {
+      for (const socket of sockets) socket.disconnect();
+    } else {
+      for (const engine of engines) engine.close();
+    }
+    return sockets.length;
+  }
+
   /** Drops every client connection, as a server restart would. */
   dropAll(): void {
-    this.io.disconnectSockets(true);
-    for (const name of NAMESPACES) this.namespace(name).disconnectSockets(true);
+    this.drop('transport');
   }
 
   clearSent(): void {

@@ -1,2 +1,3 @@
 // Loads every operation and control route of the sim; each file registers its own.
 import '../control';
+import './faults';

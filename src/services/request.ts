@@ -215,5 +215,3 @@ export const Request = {
     post<T>(utils, path, body, 'DELETE'),
   pellis: { get: pellisGet, post: pellisPost },
 };
-
-export default Request;

@@ -1,0 +1,283 @@
+// The socket manager: one Socket.IO connection to the socket server with the "comm_links" and
+// "ble_links" namespaces, listeners that wait for their namespace, and sends carrying `auth`.
+import {
+  socketClient,
+  type SocketConnection,
+  type SocketListener,
+  type SocketOptions,
+} from '@/platform/sockets';
+
+import AppConfig, { version } from './config';
+
+export type SocketName = 'main' | 'comm_links' | 'ble_links';
+type NamespaceName = Exclude<SocketName, 'main'>;
+
+/** A listener of server messages; they arrive as JSON text (see `parseMessage`). */
+export type SocketCallback = (...args: never[]) => unknown;
+
+export interface SocketAuth {
+  version: number;
+}
+
+export const UNAVAILABLE = 'The requested web socket resource is not currently available';
+export const MISSING_ON = 'Missing required parameters for socket subscription';
+export const MISSING_OFF = 'Missing required parameters for socket subscription removal';
+export const MISSING_EMIT = 'Missing required parameters for socket message';
+export const CONNECT_TIMEOUT =
+  'We were unable to establish a connection to our web sockets server in a reasonable amount of time.';
+export const CONNECT_ERROR =
+  'There was an issue connecting to our web sockets server. We may be experiencing a higher load than expected';
+
+/** At most this many tries of `persistOn`, one a second. */
+const PERSIST_TRIES = 11;
+const PERSIST_INTERVAL_MS = 1000;
+
+const TAG = '[websockets]: ';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/** Parses a server message's JSON text; null when it is not JSON (already parsed values pass). */
+export function parseMessage<T = unknown>(message: unknown): T | null {
+  if (typeof message !== 'string') return (message ?? null) as T | null;
+  try {
+    return JSON.parse(message) as T;
+  } catch {
+    return null;
+  }
+}
+
+interface Pending {
+  namespace: string;
+  event: string;
+  callback: SocketCallback;
+  timer: ReturnType<typeof setInterval>;
+}
+
+export class SocketManagerClass {
+  /** {version: 3} from the first `connect`; null before it and after `disconnect`. */
+  auth: SocketAuth | null = null;
+  /** The connections by name, recorded on the main connection's first "connect". */
+  sockets: Partial<Record<SocketName, SocketConnection>> = {};
+  /** The namespaces opened on the main connection, in this order. */
+  readonly targets: readonly NamespaceName[] = ['ble_links', 'comm_links'];
+
+  private main: SocketConnection | null = null;
+  private namespaces: Partial<Record<NamespaceName, SocketConnection>> = {};
+  /** Set while the app itself asked the connection to close, so it is not reopened. */
+  private closing = false;
+  /** Each listener as added to the socket client: a guard around the caller's callback. */
+  private guards = new Map<string, Map<SocketCallback, SocketListener[]>>();
+  private pending = new Set<Pending>();
+
+  private options(): SocketOptions {
+    return {
+      autoConnect: true,
+      forceNew: false,
+      query: { auth: JSON.stringify(this.auth) },
+      reconnection: true,
+      reconnectionAttempts: 30,
+      // The client doubles the delay up to the cap and adds jitter: cap it at the delay itself
+      // and take the jitter out, so every attempt really comes 10 s after the last.
+      reconnectionDelay: 10000,
+      reconnectionDelayMax: 10000,
+      randomizationFactor: 0,
+      transports: ['websocket', 'polling'],
+      tryAllTransports: true,
+    };
+  }
+
+  /** Opens the main connection; resolves on its first "connect", rejects on its first failure. */
+  connect(_utils?: unknown): Promise<void> {
+    if (this.main) {
+      console.warn(`${TAG}re-using existing main connection`);
+      this.auth = { version };
+      this.closing = false;
+      this.main.connect();
+      return Promise.resolve();
+    }
+    this.auth = { version };
+    const options = this.options();
+    const main = socketClient.open(AppConfig.sockets, options);
+    this.main = main;
+
+    return new Promise<void>((resolve, reject) => {
+      let settled = false;
+      const settle = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        outcome();
+      };
+      main.io.on('error', (error) => console.error(`${TAG}${messageOf(error)}`));
+      main.on('connect_error', (error) => {
+        const message = messageOf(error);
+        // The client reports its connection time-out as an error named "timeout".
+        if (message === 'timeout') {
+          settle(() => reject(new Error(CONNECT_TIMEOUT)));
+          return;
+        }
+        console.error(`${TAG}${message}`);
+        settle(() => reject(new Error(CONNECT_ERROR)));
+      });
+      main.on('disconnect', (reason) => {
+        console.error(`${TAG}disconnected ${String(reason)}`);
+        const closedBy = reason === 'io server disconnect' || reason === 'io client disconnect';
+        if (closedBy && !this.closing) {
+          console.warn(`${TAG}main socket manually reconnecting...`);
+          main.connect();
+        }
+      });
+      main.on('connect', () => {
+        for (const name of this.targets) {
+          const existing = this.namespaces[name];
+          if (existing) {
+            console.warn(`${TAG}reusing existing connection for /${name}`);
+            // A namespace that was closed (by the server or by `disconnect`) follows the main
+            // connection back; one that is merely down reconnects by itself.
+            if (!existing.active) existing.connect();
+          } else {
+            this.namespaces[name] = main.io.socket(`/${name}`, options);
+          }
+        }
+        this.sockets = { main, ...this.namespaces };
+        settle(resolve);
+      });
+    });
+  }
+
+  /** True while the main connection exists and is connected. */
+  connected(): boolean {
+    return this.main?.connected === true;
+  }
+
+  /** Closes the connection for good (until `connect` or `reconnect`) and clears `auth`. */
+  disconnect(): Promise<void> {
+    if (this.main) {
+      this.closing = true;
+      for (const name of this.targets) this.namespaces[name]?.disconnect();
+      this.main.disconnect();
+    }
+    this.auth = null;
+    return Promise.resolve();
+  }
+
+  /** Sends the event with the payload and the manager's `auth` record. */
+  emit(namespace: SocketName, event: string, payload?: Record<string, unknown> | null) {
+    if (!namespace || !event) return Promise.reject(new Error(MISSING_EMIT));
+    const socket = this.sockets[namespace];
+    if (!socket) return Promise.reject(new Error(UNAVAILABLE));
+    socket.emit(event, { ...(payload ?? {}), auth: this.auth });
+    return Promise.resolve();
+  }
+
+  /** Adds a listener; rejects while its connection is missing or down. */
+  on(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
+    try {
+      this.add(namespace, event, callback);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /**
+   * Removes that very callback from the event, and cancels the pending `persistOn` tries of the
+   * same namespace, event and callback. A connection that is down still accepts the removal.
+   */
+  off(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
+    if (!namespace || !event || !callback) return Promise.reject(new Error(MISSING_OFF));
+    for (const entry of this.pending) {
+      if (entry.namespace === namespace && entry.event === event && entry.callback === callback) {
+        clearInterval(entry.timer);
+        this.pending.delete(entry);
+      }
+    }
+    const socket = this.sockets[namespace];
+    if (!socket) return Promise.reject(new Error(UNAVAILABLE));
+    const byCallback = this.guards.get(`${namespace}:${event}`);
+    for (const guard of byCallback?.get(callback) ?? []) socket.off(event, guard);
+    byCallback?.delete(callback);
+    return Promise.resolve();
+  }
+
+  /** Adds the listener once its namespace is connected, trying once a second, 11 times at most. */
+  persistOn(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
+    let tries = 0;
+    const entry: Pending = {
+      namespace,
+      event,
+      callback,
+      timer: setInterval(() => {
+        tries += 1;
+        try {
+          this.add(namespace, event, callback);
+          this.stop(entry);
+          console.log(`${TAG}listener added for ${namespace}:${event}`);
+        } catch {
+          if (tries >= PERSIST_TRIES) {
+            this.stop(entry);
+            console.error(`${TAG}unable to add ${namespace}:${event} listener`);
+          } else {
+            console.log(`${TAG}waiting for ${namespace}:${event}`);
+          }
+        }
+      }, PERSIST_INTERVAL_MS),
+    };
+    this.pending.add(entry);
+    return Promise.resolve();
+  }
+
+  /** Asks a main connection that is down to connect again. */
+  reconnect(): void {
+    const main = this.main;
+    if (!main || main.connected) return;
+    console.warn(`${TAG}attempting socket reconnection`);
+    try {
+      this.closing = false;
+      main.connect();
+    } catch (error) {
+      console.error(messageOf(error));
+    }
+  }
+
+  private stop(entry: Pending): void {
+    clearInterval(entry.timer);
+    this.pending.delete(entry);
+  }
+
+  /** Adds a guarded listener, or throws the rejection's error. */
+  private add(namespace: SocketName, event: string, callback: SocketCallback): void {
+    if (!namespace || !event || !callback) throw new Error(MISSING_ON);
+    const socket = this.sockets[namespace];
+    if (!socket || !socket.connected) throw new Error(UNAVAILABLE);
+    // A listener that throws (a message it cannot parse, a field it did not expect) is logged
+    // here rather than thrown into the socket client, where it would end the app.
+    const guard: SocketListener = (...args) => {
+      try {
+        const result = (callback as (...values: unknown[]) => unknown)(...args);
+        if (result instanceof Promise) {
+          result.catch((error: unknown) => console.error(`${TAG}${messageOf(error)}`));
+        }
+      } catch (error) {
+        console.error(`${TAG}${messageOf(error)}`);
+      }
+    };
+    const key = `${namespace}:${event}`;
+    const byCallback = this.guards.get(key) ?? new Map<SocketCallback, SocketListener[]>();
+    this.guards.set(key, byCallback);
+    byCallback.set(callback, [...(byCallback.get(callback) ?? []), guard]);
+    socket.on(event, guard);
+  }
+}
+
+/** Makes socket managers; the app holds one. */
+const SocketManager = {
+  new: (): SocketManagerClass => new SocketManagerClass(),
+};
+
+export default SocketManager;
