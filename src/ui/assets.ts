@@ -62,3 +62,12 @@ export function imageAsset(name: string | null | undefined): ImageSourcePropType
   const file = name.replace(/^images\//, '');
   return (Images as Record<string, ImageSourcePropType>)[file];
 }
+
+/** An image given as a source, an asset name or an address; nothing for an empty value. */
+export function imageSource(
+  value: ImageSourcePropType | string | null | undefined,
+): ImageSourcePropType | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value === 'string') return imageAsset(value) ?? { uri: value };
+  return value;
+}

@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import CountableLabel from './CountableLabel';
+
+const NOW = Date.UTC(2026, 4, 1, 12, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+const ago = (seconds: number) => new Date(NOW - seconds * 1000);
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+describe('CountableLabel', () => {
+  test.each([
+    [45, '45 seconds ago'],
+    [90, '1 minute ago'],
+    [3700, '1 hr and 1 minute ago'],
+  ])('%i seconds read "%s"', (seconds, text) => {
+    render(<CountableLabel date={ago(seconds)} placeholder="Waiting..." />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a timestamp text is read as UTC', () => {
+    render(<CountableLabel date="2026-05-01 11:59:00" />);
+    expect(screen.getByText('1 minute ago')).toBeTruthy();
+  });
+
+  test('a date of now shows the placeholder until the first tick a second later', () => {
+    render(<CountableLabel date={ago(0)} placeholder="Waiting for update..." />);
+    expect(screen.getByText('Waiting for update...')).toBeTruthy();
+    advance(1000);
+    expect(screen.getByText('1 second ago')).toBeTruthy();
+  });
+
+  test('onRenderText receives nothing while zero, then the short duration', () => {
+    const onRenderText = jest.fn((duration: string | null) => (
+      <Text>{`Updated ${duration} ago`}</Text>
+    ));
+    render(<CountableLabel date={ago(0)} onRenderText={onRenderText} />);
+    expect(onRenderText).toHaveBeenLastCalledWith(null);
+    advance(1000);
+    expect(onRenderText).toHaveBeenLastCalledWith('1 second');
+    expect(screen.getByText('Updated 1 second ago')).toBeTruthy();
+  });
+
+  test('started 59 s after its date it ticks every second from then on', () => {
+    render(<CountableLabel date={ago(59)} />);
+    advance(1000);
+    expect(screen.getByText('1 minute ago')).toBeTruthy();
+    advance(1000);
+    expect(screen.getByText('1 minute ago')).toBeTruthy();
+    advance(60 * 1000);
+    expect(screen.getByText('2 minutes ago')).toBeTruthy();
+  });
+
+  test('started 61 s after its date it ticks every 60 s, counted from its start', () => {
+    render(<CountableLabel date={ago(61)} />);
+    expect(screen.getByText('1 minute ago')).toBeTruthy();
+    advance(58 * 1000);
+    // 119 s have passed but no tick has come yet.
+    expect(screen.getByText('1 minute ago')).toBeTruthy();
+    advance(2 * 1000);
+    expect(screen.getByText('2 minutes ago')).toBeTruthy();
+  });
+
+  test('a new date restarts the label at once with a new period', () => {
+    const { rerender } = render(<CountableLabel date={ago(3600)} placeholder="Waiting..." />);
+    expect(screen.getByText('1 hr ago')).toBeTruthy();
+    rerender(<CountableLabel date={ago(0)} placeholder="Waiting..." />);
+    expect(screen.getByText('Waiting...')).toBeTruthy();
+    advance(1000);
+    expect(screen.getByText('1 second ago')).toBeTruthy();
+  });
+
+  test('the same date (by identity) does not restart it; removing it stops the timer', () => {
+    const date = ago(30);
+    const { rerender, unmount } = render(<CountableLabel date={date} />);
+    advance(500);
+    rerender(<CountableLabel date={date} />);
+    advance(500);
+    expect(screen.getByText('31 seconds ago')).toBeTruthy();
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a date ahead of the clock shows the placeholder', () => {
+    render(<CountableLabel date={ago(-30)} placeholder="Waiting..." />);
+    expect(screen.getByText('Waiting...')).toBeTruthy();
+  });
+});
