@@ -187,7 +187,7 @@ describe('SpinImage', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(timing).toHaveBeenCalledTimes(2);
     for (const [value, config] of timing.mock.calls) {
-      values.push((value as Animated.Value).__getValue());
+      values.push((value as unknown as { __getValue(): number }).__getValue());
       expect(config).toMatchObject({ toValue: 1, duration: 1500 });
     }
     expect(values).toEqual([0, 0]);
