@@ -1,0 +1,84 @@
+// Networks on the main API: "/comm_links/" details and update.
+import { type NetworkRecord, NETWORK_KEYS, networkFor, sameId } from '../frame';
+import { defineOp, SimError } from '../ops';
+import type { SimState } from '../state';
+import {
+  addressedNetwork,
+  dealershipView,
+  given,
+  liveOnline,
+  omit,
+  publicUser,
+  requirePermission,
+  type Row,
+} from './records';
+
+/** The network record as the API sends it; its phone's alert kinds travel beside it. */
+function networkView(network: NetworkRecord): Row {
+  const view = omit(network, 'notifications');
+  if (network.online) view.online = liveOnline(network.online);
+  return view;
+}
+
+function findDealership(state: SimState, id: unknown): Row {
+  const dealership = state.list<Row>('dealerships').find((row) => sameId(row.id, id));
+  if (!dealership) throw new SimError(400, 'There is no dealership with that id');
+  return dealership;
+}
+
+function findUser(state: SimState, id: unknown): Row {
+  const user = state.list<Row>('users').find((row) => sameId(row.user_id, id));
+  if (!user) throw new SimError(400, 'There is no user with that id');
+  return user;
+}
+
+/** The network by `id`, `comm_link_id`, `serial_number` or `comm_link_guid`, token checked. */
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/comm_links/',
+  type: 'details',
+  handler: ({ state, params, headers }) => {
+    const network = networkFor(state, params, headers, [['id', 'id'], ...NETWORK_KEYS]);
+    return {
+      comm_link: networkView(network),
+      notifications: network.notifications ?? {},
+    };
+  },
+});
+
+/**
+ * Saves the editable details of a network. A key left out of the body leaves the field alone;
+ * `dealership_id` and `sold_by_user_id` null clear the dealer and the safety advisor.
+ */
+defineOp({
+  api: 'main',
+  method: 'PUT',
+  path: '/comm_links/',
+  type: 'update',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, 'mobile.details.write');
+    if (given(params, 'id') && params.id !== null && !sameId(params.id, network.id)) {
+      throw new SimError(400, 'The id does not belong to this network');
+    }
+    for (const key of ['address', 'dealership_phone_number', 'location', 'name'] as const) {
+      if (given(params, key)) network[key] = params[key];
+    }
+    if (given(params, 'dealership_id')) {
+      if (params.dealership_id === null) delete network.dealership;
+      else network.dealership = dealershipView(findDealership(state, params.dealership_id));
+    }
+    if (given(params, 'sold_by_user_id')) {
+      if (params.sold_by_user_id === null) delete network.sold_by_user;
+      else network.sold_by_user = publicUser(findUser(state, params.sold_by_user_id));
+    }
+    if (given(params, 'sensor_location')) {
+      const hub = (network.sensor ?? {}) as Row;
+      network.sensor = { ...hub, location: params.sensor_location };
+      const record = state.list<Row>('sensors').find((row) => sameId(row.id, hub.id));
+      if (record) record.location = params.sensor_location;
+    }
+    return networkView(network);
+  },
+});

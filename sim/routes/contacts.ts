@@ -1,0 +1,110 @@
+// Emergency contacts on the main API: "/contacts/" details, new and update.
+import { type NetworkRecord, sameId } from '../frame';
+import { defineOp, SimError } from '../ops';
+import type { SimState } from '../state';
+import { addressedNetwork, given, nextId, nowUTC, requirePermission, type Row } from './records';
+
+/** The fields a contact's body may set. */
+const FIELDS = [
+  'address',
+  'email_address',
+  'first_name',
+  'full_name',
+  'include_with_travel',
+  'last_name',
+  'local_ids',
+  'location',
+  'owner',
+  'phone_number',
+  'preferences',
+  'resident',
+] as const;
+
+function contactsOf(state: SimState, network: NetworkRecord): Row[] {
+  return state.list<Row>('contacts').filter((row) => row.comm_link_guid === network.guid);
+}
+
+function findContact(state: SimState, network: NetworkRecord, id: unknown): Row {
+  const contact = contactsOf(state, network).find((row) => sameId(row.id, id));
+  if (!contact) throw new SimError(404, 'Contact not found');
+  return contact;
+}
+
+/** A photo sent as an upload ({data, file_type, ...}) is kept as a data address. */
+function storedAvatar(upload: unknown): Row | undefined {
+  if (!upload || typeof upload !== 'object') return undefined;
+  const { data, file_type, name, date } = upload as Row;
+  if (typeof data !== 'string' || data === '') return undefined;
+  const type = file_type === 'image/png' ? 'image/png' : 'image/jpeg';
+  return { url: `data:${type};base64,${data}`, name: name ?? null, date: date ?? null };
+}
+
+function apply(contact: Row, params: Row): void {
+  for (const key of FIELDS) if (given(params, key)) contact[key] = params[key];
+  const avatar = storedAvatar(params.avatar);
+  if (avatar) contact.avatar = avatar;
+}
+
+function check(params: Row): void {
+  const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
+  if (text('first_name').trim() === '' && text('last_name').trim() === '') {
+    throw new SimError(400, 'A contact needs a first or a last name');
+  }
+  if (text('phone_number').trim() === '' && text('email_address').trim() === '') {
+    throw new SimError(400, 'A contact needs a phone number or an email address');
+  }
+}
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/contacts/',
+  type: 'details',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    return { contact: findContact(state, network, params.id) };
+  },
+});
+
+/** Creates a contact of the addressed network; the reply is the stored contact. */
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/contacts/',
+  type: 'new',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, 'mobile.contacts.write');
+    check(params);
+    const list = state.list<Row>('contacts');
+    const contact: Row = {
+      id: nextId(list),
+      comm_link_guid: network.guid,
+      comm_id: network.id ?? null,
+      avatar: null,
+      date: nowUTC(),
+      local_ids: [],
+      preferences: { emergency_alerts: true },
+      resident: false,
+    };
+    apply(contact, params);
+    list.push(contact);
+    return contact;
+  },
+});
+
+/** Saves a contact; a body without a new photo (`avatar` null) keeps the stored one. */
+defineOp({
+  api: 'main',
+  method: 'PUT',
+  path: '/contacts/',
+  type: 'update',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, 'mobile.contacts.write');
+    const contact = findContact(state, network, params.id);
+    check({ ...contact, ...params });
+    apply(contact, params);
+    return contact;
+  },
+});

@@ -1,0 +1,115 @@
+// Helpers the model operations share: record views without secrets, identifiers, timestamps,
+// permission and token checks, and a control route that adds a test's own records.
+import { defineControl } from '../control';
+import { accessToken, grants, type NetworkRecord, networkFor, sameId } from '../frame';
+import { SimError } from '../ops';
+import type { SimState } from '../state';
+
+export type Row = Record<string, unknown>;
+
+/** The next free numeric `id` of a list (at least `floor`). */
+export function nextId(list: readonly Row[], floor = 1, key = 'id'): number {
+  let top = floor - 1;
+  for (const row of list) {
+    const id = Number(row[key]);
+    if (Number.isFinite(id) && id > top) top = id;
+  }
+  return top + 1;
+}
+
+/** The current time as the server writes it: UTC, "YYYY-MM-DD HH:mm:ss". */
+export function nowUTC(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Whether the body or query carries the key with a value (null included). */
+export function given(params: Row, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(params, key) && params[key] !== undefined;
+}
+
+/** The network named by the call's `comm_link_guid`, once its token is checked. */
+export function addressedNetwork(state: SimState, params: Row, headers: Row): NetworkRecord {
+  return networkFor(state, params, headers as Record<string, string | undefined>, [
+    ['comm_link_guid', 'guid'],
+  ]);
+}
+
+/** Refuses a change that the network does not allow this phone. */
+export function requirePermission(network: NetworkRecord, key: string): void {
+  const permissions = Array.isArray(network.permissions) ? network.permissions : [];
+  if (!permissions.includes(key)) {
+    throw new SimError(403, 'You do not have permission to make this change');
+  }
+}
+
+/** The networks whose token the call carries; a call without a valid token is refused. */
+export function grantedNetworks(state: SimState, headers: Row): NetworkRecord[] {
+  const token = accessToken(headers as Record<string, string | undefined>);
+  const networks = state
+    .list<NetworkRecord>('comm_links')
+    .filter((network) => grants(network, token));
+  if (networks.length === 0) throw new SimError(401, 'A valid access token is required');
+  return networks;
+}
+
+/** Whether the call's token grants the network with that numeric `id`. */
+export function grantsNetworkId(state: SimState, headers: Row, id: unknown): boolean {
+  const token = accessToken(headers as Record<string, string | undefined>);
+  return state
+    .list<NetworkRecord>('comm_links')
+    .some((network) => sameId(network.id, id) && grants(network, token));
+}
+
+/** A copy of the record without the named keys. */
+export function omit(record: Row, ...keys: string[]): Row {
+  const copy: Row = { ...record };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
+
+/**
+ * An online record as the API sends it: in the sim's world hubs and Links are heard from all the
+ * time, unless their record says they are silent (then the seeded date stands).
+ */
+export function liveOnline(online: unknown): Row | undefined {
+  if (!online || typeof online !== 'object') return undefined;
+  const record = { ...(online as Row) };
+  if (record.silent !== true) record.date = new Date().toISOString();
+  delete record.silent;
+  return record;
+}
+
+/** A dealer-platform user as others may see it: no token and no credentials. */
+export function publicUser(user: Row): Row {
+  return omit(user, 'token', 'password', 'username');
+}
+
+/** A dealership as its reply and a network carry it: without the white-label preferences. */
+export function dealershipView(dealership: Row): Row {
+  return omit(dealership, 'white_label');
+}
+
+// A test's own records go into these collections, each with a fresh `id`.
+const OWN_RECORDS: Record<string, number> = {
+  sensors: 9000,
+  contacts: 9000,
+  ble_links: 9000,
+  devices: 9000,
+};
+
+/**
+ * POST /sim/records: adds `record` to `collection` ("sensors", "contacts", "ble_links" or
+ * "devices") with a fresh `id` unless it names one, and answers the stored record; a reset
+ * removes it again. Tests use it to work on records of their own.
+ */
+defineControl('POST', 'records', (sim, body) => {
+  const collection = String(body.collection ?? '');
+  if (!(collection in OWN_RECORDS)) {
+    throw new Error(`collection: one of ${Object.keys(OWN_RECORDS).join(', ')}`);
+  }
+  const list = sim.state.list<Row>(collection);
+  const given = (body.record ?? {}) as Row;
+  const record: Row = { ...given, id: given.id ?? nextId(list, OWN_RECORDS[collection]) };
+  list.push(record);
+  return { record };
+});

@@ -1,0 +1,24 @@
+// Small readers for loosely shaped server records.
+
+export type Body = Record<string, unknown>;
+
+/** The value when it is a plain record, else an empty one. */
+export function asRecord(value: unknown): Body {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Body)
+    : {};
+}
+
+/** The value when it is a list, else an empty list. */
+export function asList<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** An image source {uri} for a picture's address; a source record passes as it is. */
+export function imageSource(value: unknown): { uri: string } | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : { uri: value };
+  if (value && typeof value === 'object' && typeof (value as { uri?: unknown }).uri === 'string') {
+    return value as { uri: string };
+  }
+  return undefined;
+}
