@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { device } from '@/platform/device';
+import { Images } from '@/ui/assets';
+
+import { flushPendingFieldReports } from './pendingReports';
+import TextField, { formatPhoneUtilError, getIcon } from './TextField';
+import TextView from './TextView';
+import { LayerStack, makeUtils } from './testUtils';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const input = () => screen.getByPlaceholderText('Name');
+
+describe('the report to the owner', () => {
+  test('a burst of typing is reported once, 250 ms after its last keystroke, then validated', () => {
+    const calls: string[] = [];
+    render(
+      <TextField
+        placeholder="Name"
+        onChange={(value) => calls.push(`change ${value}`)}
+        onValidate={(value) => calls.push(`validate ${value}`)}
+      />,
+    );
+    fireEvent.changeText(input(), 'a');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(input(), 'ab');
+    act(() => jest.advanceTimersByTime(249));
+    expect(calls.filter((call) => call.startsWith('change'))).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(calls.slice(-2)).toEqual(['change ab', 'validate ab']);
+  });
+
+  test('with useDelay false each change is reported right after it', () => {
+    const onChange = jest.fn();
+    render(<TextField placeholder="Name" onChange={onChange} useDelay={false} />);
+    fireEvent.changeText(input(), 'a');
+    act(() => jest.advanceTimersByTime(0));
+    fireEvent.changeText(input(), 'ab');
+    act(() => jest.advanceTimersByTime(0));
+    expect(onChange.mock.calls).toEqual([['a'], ['ab']]);
+  });
+
+  test.each([
+    ['blur', () => fireEvent(input(), 'blur', { nativeEvent: {} })],
+    ['a button press', () => act(() => flushPendingFieldReports())],
+  ])('%s delivers the pending report at once, and only once', (_name, trigger) => {
+    const onChange = jest.fn();
+    render(<TextField placeholder="Name" onChange={onChange} />);
+    fireEvent.changeText(input(), 'secret-passw');
+    fireEvent.changeText(input(), 'secret-password');
+    trigger();
+    expect(onChange.mock.calls).toEqual([['secret-password']]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('a field that goes away delivers what it still holds', () => {
+    const onChange = jest.fn();
+    const view = render(<TextField placeholder="Name" onChange={onChange} />);
+    fireEvent.changeText(input(), 'Kitchen');
+    view.unmount();
+    expect(onChange.mock.calls).toEqual([['Kitchen']]);
+  });
+
+  test('an idle field reports nothing on flush, blur or unmount', () => {
+    const onChange = jest.fn();
+    const view = render(<TextField placeholder="Name" value="x" onChange={onChange} />);
+    act(() => flushPendingFieldReports());
+    fireEvent(input(), 'blur', { nativeEvent: {} });
+    view.unmount();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('the report goes to the owner of the moment: a quick submit sees the whole value', () => {
+    const submitted: (string | null)[] = [];
+    function Owner() {
+      const [name, setName] = useState<string | null>('Ki');
+      return (
+        <TextField
+          placeholder="Name"
+          value={name}
+          onChange={(value) => {
+            setName(value);
+            submitted.push(value);
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    fireEvent.changeText(input(), 'Kitchen');
+    act(() => flushPendingFieldReports());
+    expect(submitted).toEqual(['Kitchen']);
+    expect(input().props.value).toBe('Kitchen');
+  });
+});
+
+describe('typing filters', () => {
+  test.each([
+    ['number keeps the digits', { format: 'number' }, 'A1-2 3', '123', '123'],
+    ['number with letters only is empty', { format: 'number' }, 'abc', '', null],
+    ['the first prepend is taken out', { prepend: '$' }, '$12', '$12', '12'],
+    ['prepend, then append', { prepend: '$', append: ' USD' }, '$40 USD', '$40 USD', '40'],
+  ])('%s', (_name, extra, typed, shown, reported) => {
+    const onChange = jest.fn();
+    render(<TextField placeholder="Name" onChange={onChange} {...extra} />);
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe(shown);
+    act(() => jest.advanceTimersByTime(250));
+    expect(onChange).toHaveBeenCalledWith(reported);
+  });
+
+  test("the owner's new value replaces the shown text", () => {
+    const view = render(<TextField placeholder="Name" value="one" />);
+    fireEvent.changeText(input(), 'typed');
+    view.rerender(<TextField placeholder="Name" value="two" />);
+    expect(input().props.value).toBe('two');
+  });
+});
+
+describe('drawing', () => {
+  const images = (source: unknown) =>
+    screen.UNSAFE_queryAllByType(Image).filter((node) => node.props.source === source);
+
+  test.each([
+    ['user', 'modern', 1],
+    ['name', 'modern', 0],
+    ['user', 'classic', 0],
+  ])('icon %s in the %s look: %i', (icon, theme, count) => {
+    render(<TextField placeholder="Name" icon={icon} theme={theme} />);
+    expect(images(getIcon('user'))).toHaveLength(count);
+  });
+
+  test('the checkmark follows onValidate of the shown text', () => {
+    render(<TextField placeholder="Name" onValidate={(value) => (value ?? '').length > 2} />);
+    const check = Images['checkmark-small-grey.png'];
+    fireEvent.changeText(input(), 'abc');
+    expect(images(check)).toHaveLength(1);
+    fireEvent.changeText(input(), 'ab');
+    expect(images(check)).toHaveLength(0);
+  });
+
+  test('with onPress the field is a button showing the placeholder in the secondary colour', () => {
+    const onPress = jest.fn();
+    render(<TextField placeholder="Pick a state" onPress={onPress} />);
+    expect(screen.queryByPlaceholderText('Pick a state')).toBeNull();
+    const text = screen.getByText('Pick a state');
+    expect(StyleSheet.flatten(text.props.style).color).toBe('rgba(125,125,125,1)');
+    fireEvent.press(screen.getByRole('button', { name: 'Pick a state' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('enabled false shows the value as text on the disabled background', () => {
+    const view = render(<TextField placeholder="Name" value="Hub" enabled={false} />);
+    expect(screen.queryByPlaceholderText('Name')).toBeNull();
+    expect(screen.getByText('Hub')).toBeTruthy();
+    expect(StyleSheet.flatten(view.root.props.style).backgroundColor).toBe('rgba(235,235,235,1)');
+  });
+
+  test('TextView stays multi-line even when told otherwise', () => {
+    render(<TextView placeholder="Name" multiline={false} />);
+    expect(input().props.multiline).toBe(true);
+  });
+});
+
+describe('phone mode', () => {
+  const phone = () => screen.getByPlaceholderText('Phone');
+
+  test.each([
+    ['America/New_York', 'United States of America'],
+    ['Europe/London', 'United Kingdom'],
+  ])('an empty field in %s takes the country of the time zone', (zone, name) => {
+    jest.spyOn(device, 'timeZone').mockReturnValue(zone);
+    render(<TextField format="phone_number" placeholder="Phone" />);
+    expect(screen.getByRole('button', { name: `Country: ${name}` })).toBeTruthy();
+  });
+
+  test('a UK number selects gb and shows the international form', () => {
+    render(<TextField format="phone_number" placeholder="Phone" value="+4402079460958" />);
+    expect(phone().props.value).toBe('+44 20 7946 0958');
+    expect(screen.getByRole('button', { name: 'Country: United Kingdom' })).toBeTruthy();
+  });
+
+  test('a refused number shows its short text until a valid one is handed back', () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<TextField format="phone_number" placeholder="Phone" value="2" />);
+    expect(screen.getByText('Phone number is too short')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('The string supplied is too short to be a phone number');
+    expect(phone().props.value).toBe('2');
+    view.rerender(<TextField format="phone_number" placeholder="Phone" value="+12125550123" />);
+    expect(screen.queryByText('Phone number is too short')).toBeNull();
+    expect(phone().props.value).toBe('+1 212 555 0123');
+  });
+
+  test('typing reports the text as typed; the owner hands back the international form', () => {
+    function Owner() {
+      const [value, setValue] = useState<string | null>(null);
+      return (
+        <TextField format="phone_number" placeholder="Phone" value={value} onChange={setValue} />
+      );
+    }
+    render(<Owner />);
+    fireEvent.changeText(phone(), '+12125550123');
+    expect(phone().props.value).toBe('+12125550123');
+    act(() => jest.advanceTimersByTime(250));
+    expect(phone().props.value).toBe('+1 212 555 0123');
+  });
+
+  test('the flag opens the country selector; a pick changes the flag and reports nothing', () => {
+    const utils = makeUtils();
+    const onChange = jest.fn();
+    render(
+      <>
+        <TextField format="phone_number" placeholder="Phone" onChange={onChange} utils={utils} />
+        <LayerStack utils={utils} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Country: United States of America' }));
+    expect(utils.layers.map((layer) => layer.id)).toEqual(['country_selector']);
+    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+    expect(screen.getByRole('button', { name: 'Country: United Kingdom' })).toBeTruthy();
+    expect(phone().props.value).toBe('+44');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(utils.closed).toEqual(['country_selector']);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('CountrySelector', () => {
+  test('searches by name in any case and marks the field country', () => {
+    const utils = makeUtils();
+    render(<TextField format="phone_number" placeholder="Phone" utils={utils} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Country: United States of America' }));
+    const { Component } = utils.layers[0];
+    render(<Component {...utils.lastLayerProps()} />);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search for a country...'), 'Uni');
+    act(() => jest.advanceTimersByTime(250));
+    const rows = screen.getAllByRole('button').filter((row) => /^country-/.test(row.props.testID));
+    const names = rows.map((row) => row.props.accessibilityLabel as string);
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.every((name) => name.toLowerCase().includes('uni'))).toBe(true);
+    expect(names).toContain('United Kingdom +44');
+    expect(screen.getAllByText('Selected')).toHaveLength(1);
+  });
+});
+
+describe('formatPhoneUtilError', () => {
+  test.each([
+    ['Invalid country calling code', 'Invalid country code'],
+    ['The string supplied did not seem to be a phone number', 'Phone number is invalid'],
+    ['The string supplied is too short to be a phone number', 'Phone number is too short'],
+    ['The string supplied is too long to be a phone number', 'Phone number is too long'],
+  ])('"%s" becomes "%s"', (message, text) => {
+    expect(formatPhoneUtilError(new Error(message))).toEqual(new Error(text));
+  });
+
+  test('any other error comes back unchanged', () => {
+    const error = new Error('Phone number too short after IDD');
+    expect(formatPhoneUtilError(error)).toBe(error);
+  });
+});
