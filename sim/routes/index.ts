@@ -8,3 +8,4 @@ import './sensors';
 import './ble_links';
 import './dealerships';
 import './users';
+import './lookups';
