@@ -212,7 +212,7 @@ describe('phone mode', () => {
     expect(phone().props.value).toBe('+1 212 555 0123');
   });
 
-  test('the flag opens the country selector; a pick changes the flag and reports nothing', () => {
+  test('the flag opens the country selector; a pick changes the flag and reports nothing', async () => {
     const utils = makeUtils();
     const onChange = jest.fn();
     render(
@@ -226,7 +226,11 @@ describe('phone mode', () => {
     fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
     expect(screen.getByRole('button', { name: 'Country: United Kingdom' })).toBeTruthy();
     expect(phone().props.value).toBe('+44');
-    act(() => jest.advanceTimersByTime(2000));
+    for (let step = 0; step < 10; step += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+    }
     expect(utils.closed).toEqual(['country_selector']);
     expect(onChange).not.toHaveBeenCalled();
   });
