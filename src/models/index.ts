@@ -28,12 +28,14 @@ export { BleLinkClass } from './bleLink';
 export { ActionType, SensorType, WaterValveState } from './codes';
 export { CommLinkClass, fetchCommLink } from './commLink';
 export type { CommLinkEdits } from './commLink';
+export type { BleLinkEdits } from './bleLink';
 export { ContactClass, fetchContact } from './contact';
-export type { ContactEdits, SyncingDiff } from './contact';
+export type { ContactChanges, ContactEdits, ContactExtra, SyncingDiff } from './contact';
 export { DealershipClass, UserClass } from './dealer';
 export { DeviceClass } from './device';
 export { fetchSensor, SensorClass } from './sensor';
 export { SensorActionClass } from './sensorAction';
+export type { SensorActionEdits } from './sensorAction';
 export type {
   Address,
   BleLinkRecord,
