@@ -1,8 +1,8 @@
 import { simControl } from './sim';
 
 describe('the sim started for the test run', () => {
-  it('answers its health check and resets', async () => {
+  // No reset here: test files share this sim and run side by side.
+  it('answers its health check', async () => {
     await expect(simControl('health')).resolves.toEqual({ ok: true });
-    await expect(simControl('reset')).resolves.toEqual({ ok: true });
   });
 });
