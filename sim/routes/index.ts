@@ -9,3 +9,4 @@ import './ble_links';
 import './dealerships';
 import './users';
 import './lookups';
+import './shell';

@@ -1,0 +1,374 @@
+// The operations the app shell calls: the dealership's white label, a network's sensors and
+// contacts, the user's networks and Links, the usage report; the sim's address book; demo mode.
+import { defineControl } from '../control';
+import { portsFromEnv } from '../config';
+import { accessToken, type NetworkRecord, networkFor, page, sameId } from '../frame';
+import { defineOp, SimError } from '../ops';
+import type { SimState } from '../state';
+
+type Row = Record<string, unknown>;
+
+/** A record that belongs to the network, by the network's guid or its id. */
+function ofNetwork(record: Row, network: NetworkRecord): boolean {
+  return (
+    sameId(record.comm_link_guid, network.guid) ||
+    (network.id !== undefined && sameId(record.comm_link_id, network.id))
+  );
+}
+
+function networks(state: SimState): NetworkRecord[] {
+  return state.list<NetworkRecord>('comm_links');
+}
+
+/** The network a call is about: the one its envelope names (the frame checked its token). */
+function namedNetwork(state: SimState, params: Row, headers: Record<string, string | undefined>) {
+  return networkFor(state, params, headers, [['comm_link_guid', 'guid']]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Households: the networks one user's phones reach. A network in no household is one of its own.
+
+interface Household {
+  name?: string;
+  networks: string[];
+}
+
+function households(state: SimState): Household[] {
+  return state.list<Household>('households');
+}
+
+/**
+ * The user's networks, in household order. The user is whoever holds the call's access token:
+ * the network it grants (the one the envelope names, else the one whose token it is) leads to
+ * its household. A token that grants nothing is refused with 511.
+ */
+function usersNetworks(
+  state: SimState,
+  params: Row,
+  headers: Record<string, string | undefined>,
+): NetworkRecord[] {
+  const token = accessToken(headers);
+  const own =
+    params.comm_link_guid !== undefined && params.comm_link_guid !== null
+      ? namedNetwork(state, params, headers)
+      : networks(state).find((network) => token !== null && network.access_token === token);
+  if (!own) throw new SimError(511, 'This device does not have access to any network');
+  const household = households(state).find((entry) => entry.networks.includes(own.guid));
+  if (!household) return [own];
+  return household.networks.flatMap((guid) => {
+    const network = networks(state).find((candidate) => candidate.guid === guid);
+    return network ? [network] : [];
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dealer platform: white-label preferences
+
+defineOp({
+  api: 'pellis',
+  method: 'GET',
+  path: '/corvenna/',
+  type: 'dealership_white_label_preferences',
+  handler({ state, params }) {
+    const preferences = state.record<Record<string, Row>>('white_label_preferences');
+    const entry = preferences[String(params.id ?? '')];
+    if (!entry) throw new SimError(404, 'No white label for this dealership');
+    return entry;
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// A network's content
+
+/** The hub is heard from all the time in the sim's world, unless its record says it is silent. */
+function onlineRecord(network: NetworkRecord): Row {
+  const online = { ...((network.online as Row | undefined) ?? {}) };
+  if (online.silent !== true) online.date = new Date().toISOString();
+  delete online.silent;
+  return online;
+}
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/sensors/',
+  type: 'from_network',
+  handler({ state, params, headers }) {
+    const network = namedNetwork(state, params, headers);
+    const news = state.record<Record<string, unknown[]>>('news_and_events');
+    return {
+      sensors: state.list<Row>('sensors').filter((sensor) => ofNetwork(sensor, network)),
+      online: onlineRecord(network),
+      news_and_events: news[network.guid] ?? [],
+    };
+  },
+});
+
+interface Travel {
+  message?: string;
+  region?: unknown;
+  threshold?: number;
+  routes?: unknown[];
+}
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/contacts/',
+  type: 'from_network',
+  handler({ state, params, headers }) {
+    const network = namedNetwork(state, params, headers);
+    const travel = state.record<Record<string, Travel>>('contact_travel')[network.guid] ?? {};
+    const withRoutes = params.include_routes === true || params.include_routes === 'true';
+    return {
+      contacts: state.list<Row>('contacts').filter((contact) => ofNetwork(contact, network)),
+      message: travel.message ?? null,
+      region: travel.region ?? null,
+      threshold: travel.threshold ?? null,
+      ...(withRoutes ? { routes: travel.routes ?? [] } : {}),
+    };
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// The user's networks and Bluetooth Links
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/users/',
+  type: 'networks',
+  handler({ state, params, headers }) {
+    return page(usersNetworks(state, params, headers), params, 'networks');
+  },
+});
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/users/',
+  type: 'ble_links',
+  handler({ state, params, headers }) {
+    const own = usersNetworks(state, params, headers);
+    const links = state
+      .list<Row>('ble_links')
+      .filter((link) => own.some((network) => ofNetwork(link, network)));
+    return page(links, params, 'ble_links');
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// Usage report
+
+export interface UsageReport {
+  name: unknown;
+  os: unknown;
+  push_token: unknown;
+  token: unknown;
+  comm_link_guid: unknown;
+  at: number;
+}
+
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/users/',
+  type: 'update_usage',
+  handler({ state, params, headers }) {
+    namedNetwork(state, params, headers);
+    if (typeof params.token !== 'string' || params.token === '') {
+      throw new SimError(400, 'The device identifier ("token") is required');
+    }
+    state.list<UsageReport>('_usage').push({
+      name: params.name,
+      os: params.os,
+      push_token: params.push_token ?? null,
+      token: params.token,
+      comm_link_guid: params.comm_link_guid,
+      at: Date.now(),
+    });
+    return { success: true };
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// Control: households, the address book and its permission, demo readings
+
+/** POST /sim/households: puts the networks (guids, in order) into one household of their own. */
+defineControl('POST', 'households', (sim, body) => {
+  const guids = Array.isArray(body.networks) ? body.networks.map(String) : [];
+  const list = households(sim.state);
+  for (const household of list) {
+    household.networks = household.networks.filter((guid) => !guids.includes(guid));
+  }
+  list.push({ name: typeof body.name === 'string' ? body.name : undefined, networks: guids });
+  return { ok: true };
+});
+
+/** GET /sim/usage: the usage reports received, oldest first. */
+defineControl('GET', 'usage', (sim) => ({ reports: sim.state.list<UsageReport>('_usage') }));
+
+type Permission = 'granted' | 'denied' | 'undetermined';
+
+interface AddressBookState {
+  /** The permission as it stands. */
+  permission: Permission;
+  /** What the user answers when asked while the permission is undetermined. */
+  answer: Permission;
+  /** A read fails with this text when set. */
+  failure?: string | null;
+  entries: Row[];
+}
+
+function book(state: SimState): AddressBookState {
+  const record = state.record<Partial<AddressBookState>>('address_book');
+  record.permission ??= 'undetermined';
+  record.answer ??= 'granted';
+  record.entries ??= [];
+  return record as AddressBookState;
+}
+
+const PERMISSIONS: readonly Permission[] = ['granted', 'denied', 'undetermined'];
+
+function permissionOf(value: unknown): Permission | undefined {
+  if (value === undefined) return undefined;
+  if (!PERMISSIONS.includes(value as Permission)) {
+    throw new Error(`permission: one of ${PERMISSIONS.join(', ')}`);
+  }
+  return value as Permission;
+}
+
+/** GET /sim/address-book: the entries, while the permission is granted. */
+defineControl('GET', 'address-book', (sim) => {
+  const { permission, failure, entries } = book(sim.state);
+  if (failure) throw new Error(failure);
+  return { permission, entries: permission === 'granted' ? entries : [] };
+});
+
+defineControl('GET', 'address-book/permission', (sim) => ({
+  permission: book(sim.state).permission,
+}));
+
+/** POST /sim/address-book/request: the user's answer to the permission question. */
+defineControl('POST', 'address-book/request', (sim) => {
+  const state = book(sim.state);
+  if (state.permission === 'undetermined') state.permission = state.answer;
+  return { permission: state.permission };
+});
+
+/**
+ * POST /sim/address-book: sets any of `entries`, `permission`, `answer` (given when asked) and
+ * `failure` (a read then fails with that text; null clears it).
+ */
+defineControl('POST', 'address-book', (sim, body) => {
+  const state = book(sim.state);
+  if (Array.isArray(body.entries)) state.entries = body.entries as Row[];
+  state.permission = permissionOf(body.permission) ?? state.permission;
+  state.answer = permissionOf(body.answer) ?? state.answer;
+  if (body.failure !== undefined) state.failure = body.failure as string | null;
+  return { ok: true, ...state };
+});
+
+/** A reading a little different from the last: temperature drifts, batteries drain slowly. */
+function nextReading(verbose: Row): Row {
+  const next: Row = { date: new Date().toISOString() };
+  if (typeof verbose.temperature === 'number') {
+    const drift = Math.round((Math.random() - 0.5) * 20) / 10;
+    next.temperature = Math.round((verbose.temperature + drift) * 10) / 10;
+  }
+  if (typeof verbose.battery_level === 'number' && Math.random() < 0.2) {
+    next.battery_level = Math.max(1, verbose.battery_level - 1);
+  }
+  return next;
+}
+
+/**
+ * POST /sim/demo/tick: one live reading of a sensor of every network whose room someone has
+ * joined, pushed as "new_verbose_event" and kept as the sensor's latest readings.
+ */
+defineControl('POST', 'demo/tick', (sim) => {
+  const rooms = sim.sockets.namespace('comm_links').adapter.rooms;
+  let pushed = 0;
+  for (const network of networks(sim.state)) {
+    if (!rooms.get(network.guid)?.size) continue;
+    const sensors = sim.state
+      .list<Row>('sensors')
+      .filter((sensor) => ofNetwork(sensor, network) && sensor.verbose && sensor.serial_number);
+    if (sensors.length === 0) continue;
+    const sensor = sensors[Math.floor(Math.random() * sensors.length)];
+    const reading = nextReading(sensor.verbose as Row);
+    sensor.verbose = { ...(sensor.verbose as Row), ...reading };
+    sim.sockets.emitToRoom('comm_links', network.guid, 'new_verbose_event', {
+      serial_number: sensor.serial_number,
+      verbose: reading,
+    });
+    pushed += 1;
+  }
+  return { pushed };
+});
+
+// In demo mode (SIM_DEMO=1, as `npm start` runs it) the world ticks every few seconds, through
+// its own control route like any other actor.
+if (process.env.SIM_DEMO === '1') {
+  const url = `http://127.0.0.1:${portsFromEnv().web}/sim/demo/tick`;
+  const timer = setInterval(() => {
+    fetch(url, { method: 'POST' }).catch(() => undefined);
+  }, 3000);
+  timer.unref();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Registering this phone with a network by its serial number and security key
+
+function sameText(a: unknown, b: unknown): boolean {
+  return (
+    typeof a === 'string' &&
+    typeof b === 'string' &&
+    a.trim().toUpperCase() === b.trim().toUpperCase()
+  );
+}
+
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/comm_links/',
+  type: 'register',
+  handler({ state, params }) {
+    const network = networks(state).find((candidate) =>
+      sameText(candidate.serial_number, params.serial_number),
+    );
+    if (!network || !sameText(network.security_key, params.security_key)) {
+      throw new SimError(400, 'The serial number or security key you entered is incorrect');
+    }
+    if (typeof params.device_id !== 'string' || params.device_id === '') {
+      throw new SimError(400, 'The device identifier ("device_id") is required');
+    }
+    const devices = state.list<Row>('devices');
+    if (
+      !devices.some(
+        (device) => device.token === params.device_id && device.comm_link_guid === network.guid,
+      )
+    ) {
+      devices.push({
+        id: Math.max(0, ...devices.map((device) => Number(device.id) || 0)) + 1,
+        token: params.device_id,
+        name: params.name ?? 'Phone',
+        os: params.os === 'android' ? 2 : 1,
+        comm_link_guid: network.guid,
+        access_token: network.access_token,
+        active: true,
+        date: new Date().toISOString(),
+      });
+    }
+    const record: Row = { ...network };
+    delete record.notifications;
+    const contacts = state.list<Row>('contacts').filter((contact) => ofNetwork(contact, network));
+    return {
+      data: record,
+      comm_link: record,
+      access_token: network.access_token,
+      contacts_exist: contacts.length > 0,
+      is_new_comm_link: false,
+    };
+  },
+});
