@@ -99,6 +99,13 @@ export function resolveButtonColor(
   }
 }
 
+/** A caller's button record as `Button` props: every field but the list key. */
+export function buttonProps<T extends { key?: unknown }>(record: T): Omit<T, 'key'> {
+  const copy: Partial<T> = { ...record };
+  delete copy.key;
+  return copy as Omit<T, 'key'>;
+}
+
 export default function Button({
   label,
   color,

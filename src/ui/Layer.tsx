@@ -25,7 +25,7 @@ import Toolbox from '@/services/toolbox';
 import { AltBadge } from './AltBadge';
 import { spring, timing, useAnimatedValue } from './animated';
 import { Animations, Images } from './assets';
-import Button from './Button';
+import Button, { buttonProps } from './Button';
 import type { LayerButton, LayerFrameProps, LayerOptions } from './layerTypes';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
@@ -444,7 +444,7 @@ export default function Layer({
             }
           >
             <Button
-              {...button}
+              {...buttonProps(button)}
               label={button.text}
               type={button.type ?? 'large'}
               theme={classic ? 'classic' : 'modern'}

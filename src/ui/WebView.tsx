@@ -8,7 +8,7 @@ import { linking } from '@/platform/linking';
 import WebPageView from '@/platform/webview';
 import DeviceMetrics from '@/services/deviceMetrics';
 
-import Button from './Button';
+import Button, { buttonProps } from './Button';
 import Layer from './Layer';
 import type { LayerProps } from './layerTypes';
 import StyleGuide from './styleGuide';
@@ -173,7 +173,7 @@ export default function WebView({
                 }}
               >
                 <Button
-                  {...button}
+                  {...buttonProps(button)}
                   label={button.text}
                   theme={utils.theme.get()}
                   utils={utils}

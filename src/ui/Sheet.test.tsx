@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import Sheet, { sheetChoices } from './Sheet';
+
+const mockMetrics = { width: 390 };
+jest.mock('@/services/deviceMetrics', () => ({
+  __esModule: true,
+  default: {
+    width: () => mockMetrics.width,
+    height: () => 1024,
+    safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
+  },
+  isMobile: () => true,
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const titles = (items: { title: string }[]) => items.map((item) => item.title);
+
+describe('sheetChoices', () => {
+  const items = [
+    { key: 'enable', title: 'Enable' },
+    { key: 'delete', title: 'Delete' },
+    { key: 'disable', title: 'Disable' },
+  ];
+
+  test.each([
+    [undefined, ['Delete', 'Disable', 'Enable', 'Cancel']],
+    [true, ['Delete', 'Disable', 'Enable', 'Cancel']],
+    [false, ['Enable', 'Delete', 'Disable', 'Cancel']],
+  ])('sort %s', (sort, expected) => {
+    expect(titles(sheetChoices(items, sort))).toEqual(expected);
+    expect(titles(items)).toEqual(['Enable', 'Delete', 'Disable']);
+  });
+
+  test("a caller's own cancel item takes the added one's place, sorted by its title", () => {
+    const own = [...items, { key: 'cancel', title: 'Back' }];
+    expect(titles(sheetChoices(own))).toEqual(['Back', 'Delete', 'Disable', 'Enable']);
+  });
+
+  test('a hidden cancel item is left out and the default one is added', () => {
+    const own = [{ key: 'cancel', title: 'Back', visible: false }];
+    expect(sheetChoices(own)).toEqual([{ key: 'cancel', title: 'Cancel', style: 'cancel' }]);
+  });
+});
+
+function open(extra: Partial<Parameters<typeof Sheet>[0]> = {}) {
+  const calls: string[] = [];
+  const onPress = jest.fn((key: string | number) => calls.push(`onPress:${key}`));
+  const onClose = jest.fn(() => calls.push('onClose'));
+  render(
+    <Sheet
+      title="Sensor"
+      items={[{ key: 'remove', title: 'Remove from Network', style: 'destructive' }]}
+      onPress={onPress}
+      onClose={onClose}
+      {...extra}
+    />,
+  );
+  return { calls, onPress, onClose };
+}
+
+describe('Sheet', () => {
+  test('a destructive choice is red with a grey Cancel below; Cancel reports "cancel" after onClose', async () => {
+    const { calls } = open();
+    expect(StyleSheet.flatten(screen.getByText('Remove from Network').props.style).color).toBe(
+      '#F45D4C',
+    );
+    expect(StyleSheet.flatten(screen.getByText('Cancel').props.style).color).toBe(
+      'rgba(125,125,125,1)',
+    );
+    await advance(250);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(149);
+    expect(calls).toEqual([]);
+    await advance(1);
+    expect(calls).toEqual(['onClose', 'onPress:cancel']);
+  });
+
+  test('a tap on the dim calls only onClose', async () => {
+    const { calls } = open();
+    fireEvent.press(screen.getByTestId('sheet-dim', { includeHiddenElements: true }));
+    await advance(150);
+    expect(calls).toEqual(['onClose']);
+  });
+
+  test('a numeric key reaches onPress as a number; a second tap while closing is ignored', async () => {
+    const { onPress, onClose } = open({ items: [{ key: 3600, title: '1 hour' }] });
+    fireEvent.press(screen.getByRole('button', { name: '1 hour' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 hour' }));
+    await advance(150);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(3600);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('it slides in 250 ms after it opens', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    open();
+    await advance(249);
+    expect(spring).not.toHaveBeenCalled();
+    await advance(1);
+    expect(spring.mock.calls[0][1]).toMatchObject({ toValue: 0, friction: 10 });
+  });
+
+  test.each([
+    [768, 500],
+    [390, '100%'],
+  ])('with a shorter side of %i the panel is %s wide', (width, expected) => {
+    mockMetrics.width = width;
+    open();
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).width).toBe(expected);
+  });
+});
