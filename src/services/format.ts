@@ -1,5 +1,5 @@
 // Text formatters: address lines, relative dates, durations and phone numbers.
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 
 /** A postal address as the servers send it. */
 export interface Address {
@@ -226,12 +226,15 @@ export function formatDuration(value?: DateInput | null, short = false): string 
   return formatDate(date);
 }
 
-/** The number in international form, read for `region` when it has no country code. */
+/**
+ * The number in international form, read for `region` when it has no country code; the input
+ * unchanged when it cannot be read. The phone input and the contact comparison use the same
+ * service, so equal numbers come out as equal texts.
+ */
 export function formatPhoneNumber<T>(number: T, region: string = 'US'): string | T {
   if (typeof number !== 'string') return number;
   try {
-    const parsed = parsePhoneNumberFromString(number, region as CountryCode);
-    return parsed ? parsed.formatInternational() : number;
+    return phoneNumbers.parse(number, region).international;
   } catch {
     return number;
   }
