@@ -1,17 +1,198 @@
-// Root component; a plain placeholder until the shell lands.
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: holds the app's state, hands every screen `utils`, and draws the splash
+// screen or the tabs, the layer stack and the overlays.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  type FlatList,
+  Keyboard,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { systemUI } from '@/platform/systemUI';
+import NotificationsList, { NOTIFICATIONS } from '@/screens/settings/NotificationsList';
+import ContentManager from '@/services/contentStore';
+import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
+import EventManager from '@/services/eventBus';
+import KeyboardManager from '@/services/keyboard';
+import SocketManager from '@/services/socket';
+import { useFonts } from '@/ui/fonts';
+import StyleGuide from '@/ui/styleGuide';
+
+import AccessoryButton from './AccessoryButton';
+import Header from './Header';
+import LayerStack from './LayerStack';
+import MobileNavigation from './MobileNavigation';
+import { getNavigationContent, getPanels } from './navigation';
+import Overlays from './Overlays';
+import PanelContainer from './PanelContainer';
+import { createShell, type Shell } from './shell';
+import SidebarTablet from './SidebarTablet';
+import Splash from './Splash';
+import type { SharedServices } from './context';
+import type { TabKey, Utils } from './types';
+
+export type { Utils } from './types';
+
+/** The app's one content store, event bus and socket manager, made when this module loads. */
+export const services: SharedServices = {
+  content: ContentManager.new(),
+  events: EventManager.new(),
+  sockets: SocketManager.new(),
+  keyboard: KeyboardManager,
+};
 
 export default function App() {
+  const [shell] = useState(() => createShell(services));
+  return <AppView shell={shell} />;
+}
+
+/** The app drawn from a shell; tests hand in their own. */
+export function AppView({ shell }: { shell: Shell }) {
+  const { store } = shell;
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  // A new record on every render, so screens redraw; its members read the store at each call.
+  const utils: Utils = { ...shell.utils };
+  const list = useRef<FlatList<unknown>>(null);
+  const scheme = systemUI.useColorScheme();
+  // Text waits for the app's faces (or their failure, which falls back to the system's).
+  const fontsReady = useFonts();
+
+  useEffect(() => shell.startup.onMount(), [shell]);
+
+  // Each change of tab shows the new tab from its top.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [state.active]);
+
+  const onNavigationChange = useCallback(
+    ({ view }: { view: TabKey }) => {
+      if (view === 'notifications') {
+        void shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList });
+        return;
+      }
+      if (view !== store.get('active')) store.set('active', view);
+    },
+    [shell, store],
+  );
+
+  const onContainerLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      store.setContainerLayout({ ...event.nativeEvent.layout });
+    },
+    [store],
+  );
+
+  const phone = isMobile();
+  const height = DeviceMetrics.height();
+  const tabs = getNavigationContent(state.content, utils, state.theme);
+  const panels = getPanels(state.content, state.active);
+  const showsTabs = state.activeCommLink !== null && tabs.length > 0;
+  const background = { backgroundColor: StyleGuide.colors.background() };
+
+  let body = null;
+  if (state.activeCommLink) {
+    if (showsTabs && !phone) {
+      body = (
+        <View style={[styles.clip, background, state.tabletSize]}>
+          <Animated.View style={[styles.row, { opacity: store.contentFade }]}>
+            <SidebarTablet
+              active={state.active}
+              activeCommLink={state.activeCommLink}
+              content={tabs}
+              onChange={onNavigationChange}
+              theme={state.theme}
+              utils={utils}
+            />
+            <View style={styles.fill}>
+              <PanelContainer
+                ref={list as never}
+                newsAndEventsContent={state.newsAndEventsContent}
+                panels={panels}
+                theme={state.theme}
+                utils={utils}
+              />
+            </View>
+          </Animated.View>
+        </View>
+      );
+    } else if (showsTabs) {
+      body = (
+        <View style={[styles.clip, styles.fill, background]}>
+          <Animated.View style={[styles.fill, { opacity: store.contentFade }]}>
+            <PanelContainer
+              ref={list as never}
+              newsAndEventsContent={state.newsAndEventsContent}
+              panels={panels}
+              theme={state.theme}
+              utils={utils}
+              onLayout={onContainerLayout}
+            />
+          </Animated.View>
+          <Header
+            active={state.active}
+            activeCommLink={state.activeCommLink}
+            content={state.content}
+            loading={state.loader === 'header'}
+            user={state.user}
+            theme={state.theme}
+            visible={state.active !== null}
+            utils={utils}
+          />
+          <MobileNavigation
+            active={state.active}
+            content={tabs}
+            onChange={onNavigationChange}
+            theme={state.theme}
+            utils={utils}
+            visible={state.active !== null}
+          />
+        </View>
+      );
+    } else {
+      body = <View style={{ height, width: '100%' }} />;
+    }
+  } else if (state.splashAllowed) {
+    body = (
+      <Pressable
+        accessible={false}
+        onPress={Keyboard.dismiss}
+        style={[styles.splashArea, { height }]}
+      >
+        <Splash
+          device={store.device}
+          onboardingProps={state.onboardingProps}
+          onSetupUserContent={shell.startup.onSetupUserContent}
+          utils={utils}
+        />
+      </Pressable>
+    );
+  }
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header" style={styles.title}>
-        Corvenna
-      </Text>
+    <View
+      testID="app-root"
+      style={[styles.root, { height, backgroundColor: StyleGuide.colors.background() }]}
+    >
+      <systemUI.StatusBar content={scheme === 'dark' ? 'light' : 'dark'} />
+      {fontsReady ? (
+        <>
+          {body}
+          {showsTabs && !phone ? <AccessoryButton active={state.active} utils={utils} /> : null}
+          <LayerStack layers={state.layers} utils={utils} onClose={shell.onCloseLayer} />
+          <Overlays state={state} utils={utils} scheme={scheme} store={store} />
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, color: '#1c1c1e' },
+  root: { width: '100%', overflow: 'hidden' },
+  clip: { overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  splashArea: { width: '100%', alignItems: 'center', justifyContent: 'center' },
 });

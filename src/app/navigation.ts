@@ -1,0 +1,117 @@
+// The navigation content: the tabs a network can show, with their permission keys and panels,
+// and the tabs shown for the active network in the look's order.
+import type { ComponentType } from 'react';
+
+import AboutMyHome from '@/screens/networks/AboutMyHome';
+import NetworkStatus from '@/screens/networks/NetworkStatus';
+import Contacts from '@/screens/contacts/Contacts';
+import SyncContacts from '@/screens/contacts/SyncContacts';
+import Sensors from '@/screens/sensors/Sensors';
+import Settings from '@/screens/settings/Settings';
+import { isMobile } from '@/services/deviceMetrics';
+
+import type { Look, TabKey, Utils } from './types';
+
+/** Height of the phone tab bar's row of icons. */
+export const NavigationHeight = 30;
+/** Width of the tablet side column. */
+export const SidebarTabletWidth = 300;
+/** Height of the phone header's row. */
+export const HeaderHeight = 45;
+
+export interface PanelProps {
+  utils: Utils;
+  index: number;
+}
+
+export interface PanelDescriptor {
+  key: string;
+  title?: string;
+  Component: ComponentType<PanelProps>;
+}
+
+export interface NavigationTab {
+  key: TabKey;
+  permission: string;
+  title: string;
+  panels: PanelDescriptor[];
+}
+
+/** One item of the sensors reply's `news_and_events`, shown above the panels. */
+export interface NewsItem {
+  key: string;
+  title?: string;
+  subTitle?: string;
+  icon?: string;
+  [field: string]: unknown;
+}
+
+/** The tabs in their order; "notifications" only on tablets. */
+export function getContent(): NavigationTab[] {
+  const tabs: NavigationTab[] = [
+    {
+      key: 'details',
+      permission: 'mobile.details.read',
+      title: 'About My Home',
+      panels: [{ key: 'about_my_home', title: 'About My Home', Component: AboutMyHome }],
+    },
+    {
+      key: 'sensors',
+      permission: 'mobile.sensors.read',
+      title: 'Sensors',
+      panels: [
+        { key: 'network_status', Component: NetworkStatus },
+        { key: 'sensors', title: 'Sensors', Component: Sensors },
+      ],
+    },
+    {
+      key: 'contacts',
+      permission: 'mobile.contacts.read',
+      title: 'Contacts',
+      panels: [
+        { key: 'sync_contacts', title: 'Sync Contacts', Component: SyncContacts },
+        { key: 'contacts', title: 'Emergency Contacts', Component: Contacts },
+      ],
+    },
+  ];
+  if (!isMobile()) {
+    tabs.push({
+      key: 'notifications',
+      permission: 'mobile.notifications.read',
+      title: 'Notifications',
+      panels: [],
+    });
+  }
+  tabs.push({
+    key: 'settings',
+    permission: 'mobile.settings.read',
+    title: 'Settings',
+    panels: [{ key: 'settings', title: 'Settings', Component: Settings }],
+  });
+  return tabs;
+}
+
+const CLASSIC_ORDER: readonly string[] = ['sensors', 'details', 'contacts', 'settings'];
+
+/** The tabs the active network permits, in the look's order. */
+export function getNavigationContent(
+  content: NavigationTab[] | null,
+  utils: Utils,
+  theme: Look | null,
+): NavigationTab[] {
+  const network = utils.comm_link.get();
+  if (!content || !network || !network.permissions) return [];
+  const ordered =
+    theme === 'classic'
+      ? [...content].sort((a, b) => CLASSIC_ORDER.indexOf(a.key) - CLASSIC_ORDER.indexOf(b.key))
+      : content;
+  return ordered.filter((tab) => utils.comm_link.permissions.get(tab.permission));
+}
+
+/** The active tab's panels, from the unfiltered content. */
+export function getPanels(
+  content: NavigationTab[] | null,
+  active: TabKey | null,
+): PanelDescriptor[] {
+  return content?.find((tab) => tab.key === active)?.panels ?? [];
+}
