@@ -54,7 +54,7 @@ export default function Header({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View Other Networks"
-          disabled={utils.comm_links.get().length === 0 || utils.theme.get() === 'classic'}
+          disabled={utils.theme.get() === 'classic'}
           onPress={() => openSelector(utils)}
         >
           <Text style={StyleGuide.textStyles.subTitle()} testID="header-network-name">

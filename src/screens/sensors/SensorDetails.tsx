@@ -11,7 +11,7 @@ import { parseMessage } from '@/services/socket';
 import Layer from '@/ui/Layer';
 import StyleGuide from '@/ui/styleGuide';
 
-import { readingTexts } from './Sensors';
+import { listen, readingTexts } from './Sensors';
 
 export default function SensorDetails({ utils, index, options, abstract }: LayerProps) {
   const sensor = abstract?.object as SensorClass | undefined;
@@ -28,7 +28,7 @@ export default function SensorDetails({ utils, index, options, abstract }: Layer
       }
     };
     const { sockets } = latest.current;
-    void sockets.persistOn('comm_links', 'new_verbose_event', onVerbose);
+    listen(sockets, 'comm_links', 'new_verbose_event', onVerbose);
     return () => {
       sockets.off('comm_links', 'new_verbose_event', onVerbose).catch(() => undefined);
     };

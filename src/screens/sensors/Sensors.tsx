@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/app/context';
+import type { Utils } from '@/app/types';
 import type { PanelProps } from '@/app/navigation';
 import Panel from '@/app/Panel';
 import { useLatest } from '@/app/useLatest';
@@ -15,6 +16,16 @@ import { parseMessage } from '@/services/socket';
 import StyleGuide from '@/ui/styleGuide';
 
 import SensorDetails from './SensorDetails';
+
+/** Adds the listener at once when its namespace is connected, else as soon as it is. */
+export function listen(
+  sockets: Utils['sockets'],
+  namespace: 'comm_links' | 'ble_links',
+  event: string,
+  callback: (message: unknown) => void,
+): void {
+  sockets.on(namespace, event, callback).catch(() => sockets.persistOn(namespace, event, callback));
+}
 
 export const SENSOR_CONTENT_TYPES = ['bed_shaker', 'co', 'heat', 'smoke', 'water', 'sensors'];
 
@@ -95,8 +106,8 @@ export default function Sensors({ utils, index }: PanelProps) {
         latest.current.sensors.set.verbose(event.setup_code, event.verbose);
       }
     };
-    void sockets.persistOn('comm_links', 'new_verbose_event', onVerbose);
-    void sockets.persistOn('ble_links', 'online_status_change', onLinkStatus);
+    listen(sockets, 'comm_links', 'new_verbose_event', onVerbose);
+    listen(sockets, 'ble_links', 'online_status_change', onLinkStatus);
     return () => {
       content.unsubscribe('sensors');
       sockets.off('comm_links', 'new_verbose_event', onVerbose).catch(() => undefined);

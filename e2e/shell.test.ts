@@ -1,0 +1,306 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+
+const HOME = {
+  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
+  token: 'hartwell-home-4c1e8f3b2a6d',
+  name: 'Hartwell Home',
+};
+const CABIN = {
+  guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38',
+  token: 'lakeside-cabin-f9c2a6e2c1d9',
+  name: 'Lakeside Cabin',
+};
+
+interface Sent {
+  namespace: string;
+  event: string;
+  payload: { comm_link_guid?: string; access_token?: string };
+}
+interface Logged {
+  path: string;
+  params: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  at: number;
+}
+
+/** Stores a network the way an earlier run of the app left it, then starts the app afresh. */
+async function restore(
+  world: World,
+  keys: Record<string, string>,
+  secure: Record<string, string> = {},
+) {
+  await world.open();
+  await world.page.evaluate(
+    ([plain, session]) => {
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+    },
+    [keys, secure],
+  );
+  await world.page.reload();
+}
+
+function storedHome(world: World) {
+  return restore(world, { comm_link_guid: HOME.guid }, { access_token: HOME.token });
+}
+
+async function sensorNames(world: World): Promise<string[]> {
+  const list = world.page.getByTestId('sensors-list');
+  await list.waitFor();
+  return list.locator('[data-testid^="sensor-name-"]').allTextContents();
+}
+
+async function joins(world: World): Promise<Sent[]> {
+  const { sent } = await world.control<{ sent: Sent[] }>('sockets/sent?namespace=comm_links');
+  return sent.filter((message) => message.event === 'join' || message.event === 'leave');
+}
+
+async function requests(world: World, path: string): Promise<Logged[]> {
+  const { requests: calls } = await world.control<{ requests: Logged[] }>(
+    `requests?path=${encodeURIComponent(path)}`,
+  );
+  return calls;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * Moves the world onto a fresh page whose console may carry the browser's own line for each
+ * failed response the test provokes (`statuses`), and nothing else that is an error. Returns
+ * the check to run at the end of the test.
+ */
+async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+  const page = await world.context.newPage();
+  const errors: string[] = [];
+  const provoked = new RegExp(
+    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
+  );
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  world.page = page;
+  return () => assert.deepEqual(errors, []);
+}
+
+async function dismissAlert(world: World, button: string) {
+  await world.page.getByRole('button', { name: button, exact: true }).click();
+}
+
+function shellSuite(label: string, viewport: { width: number; height: number }) {
+  describe(`the app shell on a ${label}`, () => {
+    const world = useWorld(viewport);
+
+    scenario(
+      world,
+      `${label}: restores the stored network, joins its room, loads sensors then contacts`,
+      async () => {
+        await storedHome(world);
+        assert.deepEqual(await sensorNames(world), [
+          'Basement',
+          'Front Hallway',
+          'Garage',
+          'Kitchen',
+          'Laundry Room',
+          'Living Room',
+          'Main Water Shutoff',
+          'Nursery',
+          'Primary Bedroom',
+          'Upstairs Hallway',
+          'Water Heater',
+          'Workshop Link',
+        ]);
+        await until(async () => (await joins(world)).length > 0, 'the room join');
+        const [join] = await joins(world);
+        assert.equal(join.event, 'join');
+        assert.equal(join.payload.comm_link_guid, HOME.guid);
+        assert.equal(join.payload.access_token, HOME.token);
+        const sensors = (await requests(world, '/sensors/')).filter(
+          (c) => c.params.type === 'from_network',
+        );
+        const contacts = (await requests(world, '/contacts/')).filter(
+          (c) => c.params.type === 'from_network',
+        );
+        assert.ok(sensors.length > 0 && contacts.length > 0);
+        assert.ok(sensors[0].at <= contacts[0].at, 'sensors load before contacts');
+        // The token moved to the secure store only; the guid stays in plain storage.
+        const stored = await world.page.evaluate(() => ({
+          plain: localStorage.getItem('access_token'),
+          secure: sessionStorage.getItem('access_token'),
+          guid: localStorage.getItem('comm_link_guid'),
+        }));
+        assert.deepEqual(stored, { plain: null, secure: HOME.token, guid: HOME.guid });
+      },
+    );
+
+    scenario(
+      world,
+      `${label}: restores from the older keys, moving the token to the secure store`,
+      async () => {
+        await restore(world, { commLinkID: HOME.guid, accessToken: HOME.token });
+        await sensorNames(world);
+        await until(
+          async () =>
+            (await world.page.evaluate(() => localStorage.getItem('comm_link_guid'))) === HOME.guid,
+          'the guid stored under its new key',
+        );
+        const stored = await world.page.evaluate(() => ({
+          legacyToken: localStorage.getItem('accessToken'),
+          legacyGuid: localStorage.getItem('commLinkID'),
+          secure: sessionStorage.getItem('access_token'),
+        }));
+        assert.deepEqual(stored, { legacyToken: null, legacyGuid: null, secure: HOME.token });
+      },
+    );
+
+    scenario(world, `${label}: a reading pushed into the room shows without a reload`, async () => {
+      await storedHome(world);
+      await sensorNames(world);
+      await until(async () => (await joins(world)).length > 0, 'the room join');
+      const readings = world.page.getByTestId('sensor-readings-2002');
+      // The hub keeps reporting, as a real one does, until the app has its listener in place.
+      await until(async () => {
+        await world.control('sockets/push', {
+          namespace: 'comm_links',
+          room: HOME.guid,
+          event: 'new_verbose_event',
+          payload: {
+            serial_number: 'SM-220114',
+            verbose: { temperature: 91.5, battery_level: null },
+          },
+        });
+        return (await readings.textContent())?.includes('91.5°') === true;
+      }, 'the reading');
+      assert.match((await readings.textContent()) ?? '', /Battery \d+%/);
+    });
+
+    scenario(
+      world,
+      `${label}: a second network becomes active with its own room and token`,
+      async () => {
+        await storedHome(world);
+        await sensorNames(world);
+        await world.page.getByRole('button', { name: 'View Other Networks' }).click();
+        await world.page.getByRole('button', { name: CABIN.name }).click();
+        await until(async () => (await sensorNames(world)).includes('Loft'), 'the cabin sensors');
+        await until(
+          async () => (await joins(world)).some((m) => m.payload.comm_link_guid === CABIN.guid),
+          'the cabin join',
+        );
+        const messages = await joins(world);
+        const leave = messages.findIndex(
+          (m) => m.event === 'leave' && m.payload.comm_link_guid === HOME.guid,
+        );
+        const join = messages.findIndex(
+          (m) => m.event === 'join' && m.payload.comm_link_guid === CABIN.guid,
+        );
+        assert.ok(
+          leave >= 0 && leave < join,
+          'the home room is left before the cabin room is joined',
+        );
+        const cabinCalls = (await requests(world, '/sensors/')).filter(
+          (call) => call.params.comm_link_guid === CABIN.guid,
+        );
+        assert.ok(cabinCalls.length > 0);
+        for (const call of cabinCalls)
+          assert.equal(call.headers['x-access-token'], `Token ${CABIN.token}`);
+        await until(
+          async () =>
+            (await world.page.evaluate(() => localStorage.getItem('comm_link_guid'))) ===
+            CABIN.guid,
+          'the cabin stored',
+        );
+      },
+    );
+
+    scenario(
+      world,
+      `${label}: a 511 falls back to the other network, then to the splash area`,
+      async () => {
+        const noOtherErrors = await provokingFaults(world, [511]);
+        await world.control('faults', {
+          path: '/sensors/',
+          type: 'from_network',
+          status: 511,
+          body: 'Access revoked',
+        });
+        await storedHome(world);
+        // The refused home's load reports itself; the cabin takes its place.
+        await world.page
+          .getByText(/There was an issue retrieving the content for "Hartwell Home"/)
+          .waitFor();
+        await dismissAlert(world, 'Cancel');
+        await until(async () => (await sensorNames(world)).includes('Loft'), 'the cabin sensors');
+        await until(
+          async () =>
+            (await world.page.evaluate(() => localStorage.getItem('comm_link_guid'))) ===
+            CABIN.guid,
+          'the cabin stored',
+        );
+
+        // Next start: the cabin is refused too and no other network can be listed.
+        await world.control('faults', {
+          path: '/sensors/',
+          type: 'from_network',
+          status: 511,
+          body: 'Access revoked',
+        });
+        await world.control('faults', {
+          path: '/users/',
+          type: 'networks',
+          status: 511,
+          body: 'Access revoked',
+        });
+        await world.page.reload();
+        await world.page.getByTestId('splash').waitFor();
+        await dismissAlert(world, 'Cancel');
+        await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
+        const stored = await world.page.evaluate(() => ({
+          guid: localStorage.getItem('comm_link_guid'),
+          token: sessionStorage.getItem('access_token'),
+        }));
+        assert.deepEqual(stored, { guid: null, token: null });
+        noOtherErrors();
+      },
+    );
+
+    scenario(
+      world,
+      `${label}: a dealer-platform 503 at start-up shows "Oops!" and "Try Again" recovers`,
+      async () => {
+        const noOtherErrors = await provokingFaults(world, [503]);
+        await world.control('faults', {
+          api: 'pellis',
+          path: '/corvenna/',
+          type: 'dealership_white_label_preferences',
+          status: 503,
+        });
+        await world.open();
+        await world.page.getByText('Pardon the Interuption').waitFor();
+        await world.page
+          .getByText(
+            'There was an issue setting up the application. Please try again in a few minutes',
+          )
+          .waitFor();
+        assert.equal(await world.page.getByTestId('splash').count(), 0);
+        await dismissAlert(world, 'Try Again');
+        await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
+        await world.page.getByRole('button', { name: 'New Network' }).waitFor();
+        noOtherErrors();
+      },
+    );
+  });
+}
+
+shellSuite('phone', PHONE);
+shellSuite('tablet', TABLET);
