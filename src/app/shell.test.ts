@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { storage } from '@/platform/storage';
 import { addressBook } from '@/platform/addressBook';
 import { launcherIcon } from '@/platform/launcherIcon';
@@ -471,6 +473,23 @@ describe('start-up', () => {
     alert?.onPress?.('confirm');
     await settle();
     expect(shell.store.get('splashAllowed')).toBe(true);
+  });
+
+  it('reconnects the sockets on a return to the foreground only while the trigger is on', async () => {
+    let onChange: (state: string) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener as (state: string) => void;
+      return { remove: jest.fn() } as never;
+    });
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    const unmount = shell.startup.onMount();
+    shell.utils.app_state.trigger.set(false);
+    onChange('active');
+    expect(sockets.reconnect).not.toHaveBeenCalled();
+    shell.utils.app_state.trigger.set(true);
+    onChange('active');
+    expect(sockets.reconnect).toHaveBeenCalledTimes(1);
+    unmount();
   });
 
   it('starts push notifications and the dealer log-in 2500 ms after the hand-over', async () => {
