@@ -14,6 +14,7 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
@@ -94,6 +95,7 @@ export default function Layer({
   const safe = DeviceMetrics.safeArea;
   const bottomCard = options.bottomCard === true;
   const shown = visibleButtons(buttons);
+  const screenSize = useWindowDimensions();
 
   const restInset = phone && !classic ? safe.bottom : 0;
   const [rest] = useState(() => restingTop(index));
@@ -486,8 +488,6 @@ export default function Layer({
         style={[
           {
             position: 'absolute',
-            width: '100%',
-            alignSelf: 'center',
             alignItems: 'center',
             overflow: 'hidden',
             backgroundColor: classic
@@ -496,7 +496,14 @@ export default function Layer({
             ...StyleGuide.boxShadow(),
             ...corners,
           },
-          phone ? null : { maxWidth: DeviceMetrics.layer.maxWidth },
+          // Placed by its left edge: a centred absolute box would not stretch from top to bottom
+          // in the browser.
+          phone
+            ? { left: 0, width: '100%' }
+            : {
+                width: Math.min(screenSize.width, DeviceMetrics.layer.maxWidth),
+                left: Math.max(0, (screenSize.width - DeviceMetrics.layer.maxWidth) / 2),
+              },
           style,
           phone ? null : { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
           placement,

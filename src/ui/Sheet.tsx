@@ -10,6 +10,7 @@ import {
   TouchableHighlight,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
   type TextStyle,
 } from 'react-native';
 
@@ -89,6 +90,9 @@ export default function Sheet(props: SheetProps) {
   };
 
   const width = DeviceMetrics.width() > 500 ? 500 : '100%';
+  const screenSize = useWindowDimensions();
+  // Placed by its left edge: the browser does not centre an absolute box by alignment alone.
+  const left = width === 500 ? Math.max(0, (screenSize.width - 500) / 2) : 0;
   const iconSource = imageSource(icon);
   const safeBottom = DeviceMetrics.safeArea.bottom;
 
@@ -125,7 +129,7 @@ export default function Sheet(props: SheetProps) {
         style={{
           position: 'absolute',
           bottom,
-          alignSelf: 'center',
+          left,
           width,
           zIndex: 9999,
           elevation: 9999,

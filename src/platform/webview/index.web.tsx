@@ -30,8 +30,6 @@ export default function WebPageView({
             src: url,
             title: 'web page',
             onLoad: () => onLoadEnd?.(),
-            // The page may run scripts and keep storage but never navigate the app itself away.
-            sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
           })
