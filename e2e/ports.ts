@@ -21,5 +21,6 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_PELLIS_SERVER: `${base}:${E2E_PORTS.pellis}`,
     EXPO_PUBLIC_SOCKETS: `${base}:${E2E_PORTS.sockets}`,
     EXPO_PUBLIC_HUB_BRIDGE: `ws://127.0.0.1:${E2E_PORTS.hub}`,
+    EXPO_PUBLIC_GALLERY: '1',
   };
 }
