@@ -64,7 +64,9 @@ export type AnimationName = keyof typeof Animations;
 export function imageAsset(name: string | null | undefined): ImageSourcePropType | undefined {
   if (!name) return undefined;
   const file = name.replace(/^images\\//, '');
-  return (Images as Record<string, ImageSourcePropType>)[file];
+  const table = Images as Record<string, ImageSourcePropType>;
+  // Every image is drawn as PNG: a name given with another extension finds its PNG.
+  return table[file] ?? table[file.replace(/\\.(jpe?g)$/i, '.png')];
 }
 
 /** An image given as a source, an asset name or an address; nothing for an empty value. */

@@ -7,13 +7,16 @@ import type { AnimationData } from '@/platform/animation/types';
 
 /** Images by file name. */
 export const Images = {
+  'accessory-half-dome.png': require('../../assets/images/accessory-half-dome.png'),
   'blue-loader-dot.png': require('../../assets/images/blue-loader-dot.png'),
   'calendar-icon-grey-small.png': require('../../assets/images/calendar-icon-grey-small.png'),
   'check-alt-icon-small.png': require('../../assets/images/check-alt-icon-small.png'),
   'checkmark-small-grey.png': require('../../assets/images/checkmark-small-grey.png'),
   'close-button-light-small.png': require('../../assets/images/close-button-light-small.png'),
+  'contact-updates-found-icon.png': require('../../assets/images/contact-updates-found-icon.png'),
   'dob-icon-white-small.png': require('../../assets/images/dob-icon-white-small.png'),
   'down-arrow-grey-small.png': require('../../assets/images/down-arrow-grey-small.png'),
+  'edit-icon-clear-small.png': require('../../assets/images/edit-icon-clear-small.png'),
   'email-icon-small.png': require('../../assets/images/email-icon-small.png'),
   'help-button-grey.png': require('../../assets/images/help-button-grey.png'),
   'home-icon-small.png': require('../../assets/images/home-icon-small.png'),
@@ -23,14 +26,18 @@ export const Images = {
   'lock-icon-small.png': require('../../assets/images/lock-icon-small.png'),
   'mobile-icon-android.png': require('../../assets/images/mobile-icon-android.png'),
   'mobile-icon-generic.png': require('../../assets/images/mobile-icon-generic.png'),
+  'new-icon-clear-small.png': require('../../assets/images/new-icon-clear-small.png'),
   'next-arrow-grey-small.png': require('../../assets/images/next-arrow-grey-small.png'),
   'next-arrow-small.png': require('../../assets/images/next-arrow-small.png'),
   'page-control-back-grey.png': require('../../assets/images/page-control-back-grey.png'),
   'page-control-back-white.png': require('../../assets/images/page-control-back-white.png'),
   'page-control-next-grey.png': require('../../assets/images/page-control-next-grey.png'),
   'page-control-next-white.png': require('../../assets/images/page-control-next-white.png'),
+  'pellis-mobile-icon.png': require('../../assets/images/pellis-mobile-icon.png'),
   'phone-icon-small.png': require('../../assets/images/phone-icon-small.png'),
+  'placeholder-mobile-icon.png': require('../../assets/images/placeholder-mobile-icon.png'),
   'push-notification-icon-white.png': require('../../assets/images/push-notification-icon-white.png'),
+  'reload-icon-clear-small.png': require('../../assets/images/reload-icon-clear-small.png'),
   'search-icon-small.png': require('../../assets/images/search-icon-small.png'),
   'shield-icon-small.png': require('../../assets/images/shield-icon-small.png'),
   'title-icon-white-small.png': require('../../assets/images/title-icon-white-small.png'),
@@ -60,7 +67,9 @@ export type AnimationName = keyof typeof Animations;
 export function imageAsset(name: string | null | undefined): ImageSourcePropType | undefined {
   if (!name) return undefined;
   const file = name.replace(/^images\//, '');
-  return (Images as Record<string, ImageSourcePropType>)[file];
+  const table = Images as Record<string, ImageSourcePropType>;
+  // Every image is drawn as PNG: a name given with another extension finds its PNG.
+  return table[file] ?? table[file.replace(/\.(jpe?g)$/i, '.png')];
 }
 
 /** An image given as a source, an asset name or an address; nothing for an empty value. */
