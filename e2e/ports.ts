@@ -3,23 +3,26 @@ import { join } from 'node:path';
 
 import type { SimPorts } from '../sim/config';
 
+// E2E_PORT_BASE moves all five (for two runs side by side); the build must be made with the same.
+const base = Number(process.env.E2E_PORT_BASE ?? 18090);
+
 export const E2E_PORTS: SimPorts = {
-  web: 18090,
-  main: 18091,
-  pellis: 18092,
-  sockets: 18093,
-  hub: 18094,
+  web: base,
+  main: base + 1,
+  pellis: base + 2,
+  sockets: base + 3,
+  hub: base + 4,
 };
 
 export const WEB_DIR = join(__dirname, '..', 'dist-e2e');
 
 /** The build settings that point the web build at the browser tests' sim. */
 export function e2eBuildEnv(): Record<string, string> {
-  const base = 'http://127.0.0.1';
+  const host = 'http://127.0.0.1';
   return {
-    EXPO_PUBLIC_SERVER: `${base}:${E2E_PORTS.main}`,
-    EXPO_PUBLIC_PELLIS_SERVER: `${base}:${E2E_PORTS.pellis}`,
-    EXPO_PUBLIC_SOCKETS: `${base}:${E2E_PORTS.sockets}`,
+    EXPO_PUBLIC_SERVER: `${host}:${E2E_PORTS.main}`,
+    EXPO_PUBLIC_PELLIS_SERVER: `${host}:${E2E_PORTS.pellis}`,
+    EXPO_PUBLIC_SOCKETS: `${host}:${E2E_PORTS.sockets}`,
     EXPO_PUBLIC_HUB_BRIDGE: `ws://127.0.0.1:${E2E_PORTS.hub}`,
     EXPO_PUBLIC_GALLERY: '1',
   };
