@@ -51,8 +51,12 @@ jest.mock('@/platform/secureStore', () => {
     },
   };
 });
-jest.mock('@/platform/deviceInfo', () => ({
-  deviceInfo: { name: async () => 'Test Phone', uniqueId: async () => 'phone-uuid' },
+jest.mock('@/platform/device', () => ({
+  device: {
+    ...jest.requireActual('@/platform/device').device,
+    name: async () => 'Test Phone',
+    uniqueId: async () => 'phone-uuid',
+  },
 }));
 jest.mock('@/platform/launcherIcon', () => ({
   launcherIcon: {

@@ -2,7 +2,7 @@
 // label and the launcher icon, the sockets, and the hand-over from the splash screen.
 import { Animated, AppState } from 'react-native';
 
-import { deviceInfo } from '@/platform/deviceInfo';
+import { device } from '@/platform/device';
 import { launcherIcon } from '@/platform/launcherIcon';
 import { setAccessToken } from '@/platform/map';
 import { storage } from '@/platform/storage';
@@ -49,8 +49,8 @@ export function createStartup(
   };
 
   async function setupDeviceValues(): Promise<void> {
-    const name = await deviceInfo.name();
-    const uuid = await deviceInfo.uniqueId();
+    const name = await device.name();
+    const uuid = await device.uniqueId();
     store.device = { name, uuid };
   }
 
