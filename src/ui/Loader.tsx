@@ -66,7 +66,7 @@ export default function Loader({ animate = false, preferences }: LoaderProps) {
         await Toolbox.sleep(0.25);
         if (cancelled || !latest.current) return;
       }
-      if (!ring.current) {
+      if (animate && !ring.current) {
         turn.setValue(0);
         ring.current = Animated.loop(
           Animated.timing(turn, {
@@ -80,7 +80,13 @@ export default function Loader({ animate = false, preferences }: LoaderProps) {
       }
       spring(scale, animate ? 1 : 0).start();
       timing(fade, animate ? 1 : 0, 500).start(({ finished }) => {
-        if (finished && !cancelled) setDrawn(latest.current);
+        if (!finished || cancelled) return;
+        setDrawn(latest.current);
+        // A hidden loader stops turning its ring until it is shown again.
+        if (!latest.current) {
+          ring.current?.stop();
+          ring.current = null;
+        }
       });
     };
     void run();
