@@ -71,7 +71,7 @@ if (!build.ok) {
   const count = (name: string) =>
     Number(e2e.stdout.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');
-  failed += count('fail');
+  failed += count('fail') + count('cancelled');
   if (!e2e.ok) broken = true;
 }
 
