@@ -198,7 +198,9 @@ function ModernField({
     return (
       <View testID={field.key ? `field-${field.key}` : undefined}>
         <View style={styles.toggleLine}>
-          <Title field={field} classic={false} />
+          <View style={styles.toggleTitle}>
+            <Title field={field} classic={false} />
+          </View>
           {getComponent(field, theme, utils)}
         </View>
         {last ? null : <View style={[styles.hairline, styles.toggleHairline, hairlineColor()]} />}
@@ -252,7 +254,9 @@ function ClassicField({
   if (field.component === 'bool_toggle') {
     return (
       <View style={styles.toggleLine}>
-        <Title field={field} classic />
+        <View style={styles.toggleTitle}>
+          <Title field={field} classic />
+        </View>
         {getComponent(field, theme, utils)}
       </View>
     );
@@ -388,6 +392,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  toggleTitle: { flexShrink: 1, marginRight: 12 },
   hairline: { height: StyleSheet.hairlineWidth },
   toggleHairline: { marginVertical: 12 },
   fieldGap: { marginBottom: 20 },

@@ -1,6 +1,6 @@
 // The records of the forms: the `utils` members the fields read, form and detail-list sections
 // and fields, address values, countries and picked images.
-import type { ComponentType, ReactNode } from 'react';
+import type { FunctionComponent, ReactNode } from 'react';
 import type { StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
 
 import type { RequestUtils } from '@/services/request';
@@ -14,7 +14,7 @@ export type { Address, GeoPoint } from '@/services/toolbox';
 /** A layer to open: its identifier and its component, bound in advance with its own props. */
 export interface FormLayerDescriptor {
   id: string;
-  Component: ComponentType<LayerProps>;
+  Component: FunctionComponent<LayerProps>;
   options?: Record<string, unknown>;
 }
 

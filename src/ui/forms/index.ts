@@ -1,0 +1,20 @@
+// The forms: input fields, simple controls, look-ups, the form renderer, the detail list and the map.
+export { default as TextField, CountrySelector, formatPhoneUtilError, getIcon } from './TextField';
+export type { TextFieldProps, TextFieldUtils, CountrySelectorProps } from './TextField';
+export { default as TextView } from './TextView';
+export { flushPendingFieldReports } from './pendingReports';
+export { default as BoolToggle } from './BoolToggle';
+export { default as PickerField } from './PickerField';
+export { default as ListField } from './ListField';
+export { default as ImagePickerField } from './ImagePickerField';
+export { default as AddressLookupField } from './AddressLookupField';
+export type { GeocodeResult, Place } from './AddressLookupField';
+export { default as DealershipLookupField } from './DealershipLookupField';
+export type { DealershipRecord } from './DealershipLookupField';
+export { default as UserLookupField } from './UserLookupField';
+export { AltFieldMapper, validateRequiredFields } from './AltFieldMapper';
+export { FieldMapper } from './FieldMapper';
+export { Map, Annotation, ZellCoordinate } from './Map';
+export type { AnnotationRecord, MapOverlay, MapProps, MapRegion, MapLocation } from './Map';
+export { US_STATES } from './usStates';
+export type * from './types';
