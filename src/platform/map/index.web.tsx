@@ -14,7 +14,14 @@ import {
 import { type LayoutChangeEvent, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
-import type { LngLat, MapCamera, MapMarkerProps, MapViewProps, SetAccessToken } from './types';
+import type {
+  LngLat,
+  MapCamera,
+  MapFeatureLayer,
+  MapMarkerProps,
+  MapViewProps,
+  SetAccessToken,
+} from './types';
 
 export type {
   LineStringFeature,
@@ -229,7 +236,7 @@ export default function MapView({
                     cy={y}
                     r={heat ? 18 : 5}
                     fill={heat ? 'rgba(244,93,76,0.35)' : dark ? 'white' : '#4A4A4A'}
-                    onPress={heat ? undefined : () => features.onPress?.(properties)}
+                    onPress={heat ? undefined : () => pressFeature(features, properties)}
                   />
                 );
               })
@@ -254,6 +261,14 @@ export default function MapView({
       </ProjectionContext.Provider>
     </DataView>
   );
+}
+
+function pressFeature(features: MapFeatureLayer, properties: Record<string, unknown>) {
+  try {
+    features.onPress?.(properties);
+  } catch (error) {
+    console.error(`[map]: ${(error as Error)?.message ?? String(error)}`);
+  }
 }
 
 function pointsOf(
