@@ -47,7 +47,7 @@ if (!jest.ok) broken = true;
 const build = run(
   'web build for the browser tests',
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
   {
     env: { EXPO_OFFLINE: '1', CI: '1', ...e2eBuildEnv() },
   },

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { useFonts } from '@/ui/fonts';
+import FormsGallery from '@/ui/forms/FormsGallery';
 import Gallery from '@/ui/gallery/Gallery';
 
 /** Draws the gallery once the app's faces are registered, as the app itself does. */
@@ -14,6 +15,7 @@ function withFonts(Component: ComponentType): ComponentType {
 
 const GALLERIES: Record<string, ComponentType> = {
   '/gallery/kit': withFonts(Gallery),
+  '/gallery/forms': withFonts(FormsGallery),
 };
 
 /** The gallery the page's address names, or null for the app itself. */

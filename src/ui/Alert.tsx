@@ -15,6 +15,7 @@ import { CardContainer } from './CardContainer';
 import type { AlertButton, AlertDescriptor } from './overlayTypes';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike, UiUtils } from './types';
+import { flushPendingFieldReports } from './forms/pendingReports';
 
 export type { AlertButton, AlertDescriptor } from './overlayTypes';
 
@@ -97,6 +98,8 @@ export default function Alert(props: AlertProps) {
   }, [utils.keyboard, lift]);
 
   const onButtonPress = async (key: string | number) => {
+    // A field in the alert may still hold typed text it has not reported: deliver it first.
+    flushPendingFieldReports();
     // The record of this press, even if a new one arrives while the alert hides.
     const { onClose, onCancel, onPress } = props;
     const parts = recordParts(props);

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
 import Layer, { CollapseArrow, LayerItem, dragReleaseCloses, restingTop } from './Layer';
 import type { LayerButton, LayerOptions } from './layerTypes';
+import TextField from './forms/TextField';
 import { fakeUtils } from './testUtils';
 
 const mockMetrics = { phone: true };
@@ -282,13 +284,39 @@ describe('bottom buttons', () => {
     expect(screen.queryByTestId('sample-buttons')).toBeNull();
   });
 
-  test('a press dismisses the keyboard, then calls the button', () => {
+  test('a press dismisses the keyboard, then calls the button', async () => {
     const order: string[] = [];
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => order.push('dismiss'));
     renderLayer({ buttons: [{ key: 'save', text: 'Save', onPress: () => order.push('save') }] });
     order.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await advance(0);
     expect(order).toEqual(['dismiss', 'save']);
+  });
+
+  test("a press delivers a field's pending text before the button reads it", async () => {
+    const saved: (string | null)[] = [];
+    function Form() {
+      const [name, setName] = useState<string | null>('');
+      return (
+        <Layer
+          id="form"
+          index={0}
+          title="Name"
+          utils={fakeUtils().utils}
+          options={{}}
+          buttons={[{ key: 'save', text: 'Save', onPress: () => saved.push(name) }]}
+        >
+          <TextField value={name} onChange={setName} placeholder="Name your home" />
+        </Layer>
+      );
+    }
+    render(<Form />);
+    fireEvent.changeText(screen.getByPlaceholderText('Name your home'), 'Lake House');
+    // Pressed at once, well inside the field's 250 ms report delay.
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await advance(0);
+    expect(saved).toEqual(['Lake House']);
   });
 
   test.each([

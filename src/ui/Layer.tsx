@@ -31,6 +31,7 @@ import type { LayerButton, LayerFrameProps, LayerOptions } from './layerTypes';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike } from './types';
+import { flushPendingFieldReports } from './forms/pendingReports';
 
 export { CollapseArrow } from './CollapseArrow';
 export type { CollapseArrowProps } from './CollapseArrow';
@@ -109,9 +110,9 @@ export default function Layer({
   // Values the gesture and keyboard callbacks read after the render that made them.
   const keyboardShown = useRef(false);
   const closing = useRef(false);
-  const latest = useRef({ index, options, bottomCard });
+  const latest = useRef({ index, options, bottomCard, buttons });
   useEffect(() => {
-    latest.current = { index, options, bottomCard };
+    latest.current = { index, options, bottomCard, buttons };
   });
 
   const onUpdateAnimations = (card: boolean, place: Placement): Animated.CompositeAnimation => {
@@ -171,9 +172,19 @@ export default function Layer({
     void onWindowActionChange('close');
   };
 
-  const onButtonPress = (button: LayerButton) => {
+  const onButtonPress = (button: LayerButton, at: number) => {
     Keyboard.dismiss();
-    if (typeof button.onPress === 'function') button.onPress();
+    // A field may still hold typed text it has not reported: deliver it first, then run the
+    // handler of the next render, which sees the owner's updated values.
+    flushPendingFieldReports();
+    setTimeout(() => {
+      const fresh = visibleButtons(latest.current.buttons);
+      const current =
+        fresh.find((item) => item.key !== undefined && item.key === button.key) ??
+        fresh[at] ??
+        button;
+      if (typeof current.onPress === 'function') current.onPress();
+    }, 0);
   };
 
   // Opening: at mount and whenever the form changes.
@@ -451,7 +462,7 @@ export default function Layer({
               type={button.type ?? 'large'}
               theme={classic ? 'classic' : 'modern'}
               utils={utils}
-              onPress={() => onButtonPress(button)}
+              onPress={() => onButtonPress(button, at)}
             />
           </View>
         ))}
