@@ -1,4 +1,4 @@
-// Linear gradients on phones, over expo-linear-gradient.
+// Linear gradients on phones and in the browser, over expo-linear-gradient (a CSS gradient on the web).
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { GradientViewProps } from './types';

@@ -1,4 +1,4 @@
-// Vector drawing on phones, over react-native-svg.
+// Vector drawing on phones and in the browser, over react-native-svg (plain SVG elements on the web).
 import Svg, { Path } from 'react-native-svg';
 
 import type { VectorShapeProps } from './types';
