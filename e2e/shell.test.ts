@@ -97,6 +97,24 @@ async function dismissAlert(world: World, button: string) {
   await world.page.getByRole('button', { name: button, exact: true }).click();
 }
 
+/** Answers every alert that shows ("Cancel", else "Okay") until the target is visible. */
+async function dismissAlertsUntil(world: World, target: ReturnType<World['page']['getByRole']>) {
+  await until(async () => {
+    if (await target.isVisible()) return true;
+    for (const name of ['Cancel', 'Okay']) {
+      const button = world.page.getByRole('button', { name, exact: true });
+      if (await button.isVisible()) await button.click().catch(() => undefined);
+    }
+    return false;
+  }, 'the alerts answered');
+}
+
+/** The network selector: the header's network name on phones, the side column's button on tablets. */
+async function openNetworkSelector(world: World, label: string) {
+  if (label === 'phone') await world.page.getByTestId('header-network-selector').click();
+  else await world.page.getByRole('button', { name: 'View Other Networks' }).click();
+}
+
 function shellSuite(label: string, viewport: { width: number; height: number }) {
   describe(`the app shell on a ${label}`, () => {
     const world = useWorld(viewport);
@@ -149,9 +167,14 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       async () => {
         await restore(world, { commLinkID: HOME.guid, accessToken: HOME.token });
         await sensorNames(world);
+        // The older keys go once the network is stored under the new ones.
         await until(
           async () =>
-            (await world.page.evaluate(() => localStorage.getItem('comm_link_guid'))) === HOME.guid,
+            (await world.page.evaluate(
+              () =>
+                localStorage.getItem('comm_link_guid') !== null &&
+                localStorage.getItem('commLinkID') === null,
+            )) === true,
           'the guid stored under its new key',
         );
         const stored = await world.page.evaluate(() => ({
@@ -190,7 +213,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       async () => {
         await storedHome(world);
         await sensorNames(world);
-        await world.page.getByRole('button', { name: 'View Other Networks' }).click();
+        await openNetworkSelector(world, label);
         await world.page.getByRole('button', { name: CABIN.name }).click();
         await until(async () => (await sensorNames(world)).includes('Loft'), 'the cabin sensors');
         await until(
@@ -248,7 +271,8 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
           'the cabin stored',
         );
 
-        // Next start: the cabin is refused too and no other network can be listed.
+        // Next start: the cabin is refused too and no other network can be listed (the phone's
+        // header asks for the list as well).
         await world.control('faults', {
           path: '/sensors/',
           type: 'from_network',
@@ -260,11 +284,10 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
           type: 'networks',
           status: 511,
           body: 'Access revoked',
+          count: 3,
         });
         await world.page.reload();
-        await world.page.getByTestId('splash').waitFor();
-        await dismissAlert(world, 'Cancel');
-        await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
+        await dismissAlertsUntil(world, world.page.getByRole('button', { name: 'Add Device' }));
         const stored = await world.page.evaluate(() => ({
           guid: localStorage.getItem('comm_link_guid'),
           token: sessionStorage.getItem('access_token'),

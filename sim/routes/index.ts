@@ -10,3 +10,4 @@ import './dealerships';
 import './users';
 import './lookups';
 import './shell';
+import './shell2';

@@ -1,9 +1,13 @@
 // The tablet's accessory button in the bottom right corner: reloads the sensors on the sensors
 // tab, and elsewhere asks the tab's panel for its action (new contact, edit home, networks).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { SpinImage } from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
 
+import { imageAsset } from './appAssets';
+import { sameExceptUtils } from './memo';
 import type { TabKey, Utils } from './types';
 
 export interface AccessoryButtonProps {
@@ -17,34 +21,53 @@ const EVENTS: Partial<Record<TabKey, string>> = {
   settings: 'manage_networks',
 };
 
-export default function AccessoryButton({ active, utils }: AccessoryButtonProps) {
+function AccessoryButton({ active, utils }: AccessoryButtonProps) {
   const onReloadSensors = () => utils.content.refresh('sensors');
   const onAccessoryPress = () => {
     const event = active ? EVENTS[active] : undefined;
     if (event) utils.events.emit(event);
   };
-  const sensors = active === 'sensors';
-  const glyph = sensors ? '↻' : active === 'details' ? '✎' : '+';
+  const button = [styles.button, { backgroundColor: StyleGuide.colors.primary(utils) }];
   return (
     <View style={styles.area} pointerEvents="box-none">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sensors ? 'Reload Sensors' : 'Accessory Action'}
-        testID="accessory-button"
-        onPress={sensors ? onReloadSensors : onAccessoryPress}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: StyleGuide.colors.primary(utils), opacity: pressed ? 0.6 : 1 },
-        ]}
-      >
-        <Text style={styles.glyph}>{glyph}</Text>
-      </Pressable>
+      <Image source={imageAsset('accessory-half-dome.png')} style={styles.dome} />
+      {active === 'sensors' ? (
+        <SpinImage
+          source={imageAsset('reload-icon-clear-small.png') ?? 0}
+          onPress={onReloadSensors}
+          accessibilityLabel="Reload Sensors"
+          testID="accessory-button"
+          style={button}
+        />
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={
+            active === 'contacts' ? 'New Contact' : active === 'details' ? 'Edit Home' : 'Add'
+          }
+          activeOpacity={0.6}
+          onPress={onAccessoryPress}
+          testID="accessory-button"
+          style={button}
+        >
+          <Image
+            source={imageAsset(
+              active === 'details' ? 'edit-icon-clear-small.png' : 'new-icon-clear-small.png',
+            )}
+            resizeMode="contain"
+            style={styles.icon}
+          />
+        </TouchableOpacity>
+      )}
     </View>
   );
 }
 
+export default memo(AccessoryButton, sameExceptUtils);
+
 const styles = StyleSheet.create({
   area: { position: 'absolute', right: 0, bottom: 0, width: 115, height: 115 },
+  dome: { position: 'absolute', right: 0, bottom: 0, width: 115, height: 115 },
   button: {
     position: 'absolute',
     right: 15,
@@ -56,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glyph: { color: 'white', fontSize: 22, fontWeight: '700' },
+  icon: { width: '60%', height: '60%' },
 });

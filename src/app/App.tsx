@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
-  type FlatList,
   Keyboard,
   type LayoutChangeEvent,
   Pressable,
@@ -25,14 +24,14 @@ import AccessoryButton from './AccessoryButton';
 import Header from './Header';
 import LayerStack from './LayerStack';
 import MobileNavigation from './MobileNavigation';
-import { getNavigationContent, getPanels } from './navigation';
+import { getNavigationContent, getPanels, type NavigationChange } from './navigation';
 import Overlays from './Overlays';
-import PanelContainer from './PanelContainer';
+import PanelContainer, { type PanelListHandle } from './PanelContainer';
 import { createShell, type Shell } from './shell';
 import SidebarTablet from './SidebarTablet';
 import Splash from './Splash';
 import type { SharedServices } from './context';
-import type { TabKey, Utils } from './types';
+import type { Utils } from './types';
 
 export type { Utils } from './types';
 
@@ -55,7 +54,7 @@ export function AppView({ shell }: { shell: Shell }) {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // A new record on every render, so screens redraw; its members read the store at each call.
   const utils: Utils = { ...shell.utils };
-  const list = useRef<FlatList<unknown>>(null);
+  const list = useRef<PanelListHandle>(null);
   const scheme = systemUI.useColorScheme();
   // Text waits for the app's faces (or their failure, which falls back to the system's).
   const fontsReady = useFonts();
@@ -68,9 +67,13 @@ export function AppView({ shell }: { shell: Shell }) {
   }, [state.active]);
 
   const onNavigationChange = useCallback(
-    ({ view }: { view: TabKey }) => {
+    ({ view, url }: NavigationChange) => {
       if (view === 'notifications') {
         void shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList });
+        return;
+      }
+      if (url) {
+        void shell.utils.layer.web({ url });
         return;
       }
       if (view !== store.get('active')) store.set('active', view);
@@ -108,7 +111,7 @@ export function AppView({ shell }: { shell: Shell }) {
             />
             <View style={styles.fill}>
               <PanelContainer
-                ref={list as never}
+                ref={list}
                 newsAndEventsContent={state.newsAndEventsContent}
                 panels={panels}
                 theme={state.theme}
@@ -123,7 +126,7 @@ export function AppView({ shell }: { shell: Shell }) {
         <View style={[styles.clip, styles.fill, background]}>
           <Animated.View style={[styles.fill, { opacity: store.contentFade }]}>
             <PanelContainer
-              ref={list as never}
+              ref={list}
               newsAndEventsContent={state.newsAndEventsContent}
               panels={panels}
               theme={state.theme}

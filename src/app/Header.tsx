@@ -1,18 +1,36 @@
-// The phone's top bar: the active tab's title and the network's name, with the progress bar of
-// the "header" loader along its bottom edge.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The phone's top bar: the notification bell with its unread pulse, the active tab's title with
+// the network selector, the tab's accessory action, and the "header" loader's progress bar.
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import Abstract, { type AbstractClass } from '@/models/abstract';
+import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
+import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
 import CommLinkSelector, { COMM_LINK_SELECTOR } from '@/screens/networks/CommLinkSelector';
+import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
+import NotificationsList, { NOTIFICATIONS } from '@/screens/settings/NotificationsList';
 import DeviceMetrics from '@/services/deviceMetrics';
+import { Request } from '@/services/request';
+import { spring, useAnimatedValue } from '@/ui/animated';
+import { SpinImage } from '@/ui/ListRow';
+import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
 import StyleGuide from '@/ui/styleGuide';
 
+import { imageAsset } from './appAssets';
+import { messageOf } from './context';
+import { bindLayer } from './layers';
+import { sameExceptUtils } from './memo';
 import { HeaderHeight, type NavigationTab } from './navigation';
 import type { Look, TabKey, Utils } from './types';
+import { useLatest } from './useLatest';
 
 export { HeaderHeight } from './navigation';
+
+export const HEADER_SUBSCRIBER = 'header';
+export const NEW_NOTIFICATION = 'new_notification';
 
 /** Opens the network selector. */
 export function openSelector(utils: Utils): void {
@@ -22,52 +40,430 @@ export function openSelector(utils: Utils): void {
 export interface HeaderProps {
   active: TabKey | null;
   activeCommLink: CommLinkClass | null;
+  /** The whole navigation content, whatever the network permits. */
   content: NavigationTab[] | null;
   loading: boolean;
-  user: UserClass | null;
+  /** Handed over by `App`; the header does not read it. */
+  user?: UserClass | null;
   theme: Look | null;
   visible: boolean;
   utils: Utils;
 }
 
-export default function Header({
-  active,
-  activeCommLink,
-  content,
-  loading,
-  visible,
-  utils,
-}: HeaderProps) {
-  if (!visible) return null;
-  const title = content?.find((tab) => tab.key === active)?.title ?? '';
+const SLIDE = { tension: 180, friction: 16 };
+const PULSE = { tension: 200, friction: 10 };
+const HIDDEN = -200;
+
+/** The classic look's fixed title of a tab. */
+export function classicTitle(active: TabKey | null, network: CommLinkClass | null): string {
+  switch (active) {
+    case 'contacts':
+      return 'Contacts';
+    case 'details':
+      return 'Home Address';
+    case 'sensors':
+      return network?.name || 'Unnamed Network';
+    case 'settings':
+      return 'Settings';
+    default:
+      return '';
+  }
+}
+
+/** Whether the tab's accessory shows, by look and by what the active network grants. */
+export function showsAccessory(active: TabKey | null, classic: boolean, utils: Utils): boolean {
+  switch (active) {
+    case 'contacts':
+      return classic || utils.comm_link.permissions.get('mobile.contacts.write');
+    case 'details':
+      return !classic && utils.comm_link.permissions.get('mobile.details.write');
+    case 'sensors':
+      return !classic;
+    case 'settings':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The unread count of the active network; a failure is only logged and keeps the flag. */
+export async function fetchUnread(utils: Utils): Promise<boolean | null> {
+  const network = utils.comm_link.get();
+  if (!network) return null;
+  try {
+    const reply = await Request.get<{ count?: unknown }>(utils, '/notifications/', {
+      type: 'count_unread_notifications',
+      comm_link_guid: network.guid,
+    });
+    return Number(reply?.count) > 0;
+  } catch (error) {
+    console.warn(`[notifications]: ${messageOf(error)}`);
+    return null;
+  }
+}
+
+function Header({ active, activeCommLink, content, loading, theme, visible, utils }: HeaderProps) {
+  const latest = useLatest(utils);
+  const [networks, setNetworks] = useState<CommLinkClass[]>([]);
+  const [unread, setUnread] = useState(false);
+  const [title, setTitle] = useState<string | null>(null);
+  const top = useAnimatedValue(HIDDEN);
+  const scale = useAnimatedValue(1);
+  const tone = useAnimatedValue(0);
+  const pulse = useRef<Animated.CompositeAnimation | null>(null);
+
+  const loadUnread = async () => {
+    const flag = await fetchUnread(latest.current);
+    if (flag !== null) setUnread(flag);
+  };
+
+  const fetchCommLinks = async () => {
+    try {
+      const { comm_links } = await latest.current.comm_links.getAsync();
+      setNetworks(comm_links);
+    } catch (error) {
+      latest.current.alert.show({
+        title: 'Oops!',
+        message: `There was an issue retrieving your list of zivo vizos. ${messageOf(error)}`,
+      });
+    }
+  };
+  // Listeners registered once reach the loaders through this.
+  const loaders = useLatest({ loadUnread, fetchCommLinks });
+
+  // When the header first shows: its network list, the socket message and the content store.
+  useEffect(() => {
+    const { sockets, content: store } = latest.current;
+    const onNewNotification = (message: unknown) => {
+      setUnread(true);
+      let record: { title?: unknown; message?: unknown } | null;
+      try {
+        record = JSON.parse(String(message)) as typeof record;
+      } catch (error) {
+        console.warn(`[notifications]: ${messageOf(error)}`);
+        return;
+      }
+      if (record?.title && record?.message) {
+        latest.current.alert.show({ title: String(record.title), message: String(record.message) });
+      } else {
+        console.warn('[notifications]: missing title or message in socket notification payload');
+      }
+    };
+    void loaders.current.fetchCommLinks();
+    sockets.persistOn('comm_links', NEW_NOTIFICATION, onNewNotification).catch(() => undefined);
+    store.subscribe(HEADER_SUBSCRIBER, ['comm_links', 'notifications'], {
+      onFetch: (type) => {
+        if (type === 'comm_links') void loaders.current.fetchCommLinks();
+        if (type === 'notifications') void loaders.current.loadUnread();
+      },
+      onUpdate: (tag: AbstractClass) => {
+        if (tag.getType() !== 'comm_links') return;
+        const updated = tag.object as CommLinkClass;
+        setNetworks((list) =>
+          list.some((network) => network.guid === tag.getID())
+            ? list.map((network) => (network.guid === tag.getID() ? updated : network))
+            : list,
+        );
+      },
+    });
+    return () => {
+      sockets.off('comm_links', NEW_NOTIFICATION, onNewNotification).catch(() => undefined);
+      store.unsubscribe(HEADER_SUBSCRIBER);
+    };
+  }, [latest, loaders]);
+
+  // The count when the header first shows and whenever another network becomes active.
+  const guid = activeCommLink?.guid;
+  useEffect(() => {
+    if (guid) void loaders.current.loadUnread();
+  }, [guid, loaders]);
+
+  useEffect(() => {
+    spring(top, visible ? 0 : HIDDEN, SLIDE).start();
+  }, [top, visible]);
+
+  // The modern title follows the active tab; the last one stays while either is missing.
+  const nextTitle =
+    active && content ? (content.find((tab) => tab.key === active)?.title ?? null) : title;
+  if (nextTitle !== title) setTitle(nextTitle);
+
+  // The bell pulses while the network has unread notifications.
+  useEffect(() => {
+    pulse.current?.stop();
+    pulse.current = null;
+    if (unread) {
+      const loop = Animated.loop(
+        Animated.sequence([
+          Animated.parallel([spring(scale, 1.2, PULSE), spring(tone, 1, PULSE)]),
+          Animated.parallel([spring(scale, 1, PULSE), spring(tone, 0, PULSE)]),
+        ]),
+      );
+      pulse.current = loop;
+      loop.start();
+    } else {
+      Animated.parallel([spring(scale, 1, PULSE), spring(tone, 0, PULSE)]).start();
+    }
+    return () => pulse.current?.stop();
+  }, [unread, scale, tone]);
+
+  const classic = isClassic(theme);
+  const primary = StyleGuide.colors.primary(utils);
+  const subText = StyleGuide.colors.subText();
+
+  const onBellPress = () => {
+    pulse.current?.stop();
+    pulse.current = null;
+    scale.setValue(1);
+    tone.setValue(unread ? 1 : 0);
+    void utils.layer.open({
+      id: NOTIFICATIONS,
+      Component: bindLayer(NotificationsList, { onClose: () => void loadUnread() }),
+    });
+  };
+
+  const onAddSheet = () => {
+    const reload = () => void fetchCommLinks();
+    utils.sheet.show(
+      {
+        items: [
+          { key: 'add_device', title: 'Add Device' },
+          // Kept in the sheet's record but never offered.
+          { key: 'register_ble_link', title: 'Register Devorovod Uzed', visible: false },
+          { key: 'register_comm_link', title: 'Register Zivo Vizo' },
+        ],
+      },
+      (key) => {
+        const current = latest.current;
+        if (key === 'add_device') {
+          void current.layer.open({
+            id: NEW_DEVICE,
+            abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
+            Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: reload }),
+          });
+        } else if (key === 'register_comm_link') {
+          void current.layer.open({
+            id: REGISTER_COMM_LINK,
+            Component: bindLayer(RegisterCommLink, { onNetworkAdded: reload }),
+          });
+        }
+      },
+    );
+  };
+
+  const onAccessoryPress = () => {
+    const current = latest.current;
+    switch (active) {
+      case 'contacts':
+        current.events.emit('new_contact');
+        break;
+      case 'details':
+        current.events.emit('edit_home');
+        break;
+      case 'sensors':
+        current.sockets.reconnect();
+        current.content.refresh('sensors');
+        break;
+      case 'settings':
+        onAddSheet();
+        break;
+      default:
+    }
+  };
+
+  const showsBell = !classic && utils.comm_link.permissions.get('mobile.notifications.read');
+  const bell = showsBell ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? 'Notifications, unread' : 'Notifications'}
+      onPress={onBellPress}
+      testID="header-bell"
+    >
+      <Animated.View
+        style={[
+          styles.circle,
+          styles.left,
+          {
+            transform: [{ scale }],
+            backgroundColor: tone.interpolate({
+              inputRange: [0, 1],
+              outputRange: [StyleGuide.colors.grey(), primary],
+            }),
+          },
+        ]}
+      >
+        <Image source={imageAsset('push-notification-icon-white.png')} style={styles.fill} />
+      </Animated.View>
+    </Pressable>
+  ) : (
+    <View style={[styles.placeholder, styles.left]} />
+  );
+
+  let accessory = <View style={[styles.placeholder, styles.right]} />;
+  if (showsAccessory(active, classic, utils)) {
+    if (active === 'sensors') {
+      accessory = (
+        <SpinImage
+          source={imageAsset('reload-icon-clear-small.png') ?? 0}
+          onPress={onAccessoryPress}
+          accessibilityLabel="Reload Sensors"
+          testID="header-accessory"
+          style={[styles.circle, styles.right, { backgroundColor: primary }]}
+        />
+      );
+    } else {
+      const image = classic
+        ? active === 'contacts'
+          ? 'classic-add-contact.png'
+          : 'classic-new-network.png'
+        : active === 'details'
+          ? 'edit-icon-clear-small.png'
+          : 'new-icon-clear-small.png';
+      const label =
+        active === 'contacts' ? 'New Contact' : active === 'details' ? 'Edit Home' : 'Add';
+      accessory = (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          activeOpacity={0.6}
+          onPress={onAccessoryPress}
+          testID="header-accessory"
+          style={[
+            styles.right,
+            classic ? styles.classicAccessory : [styles.circle, { backgroundColor: primary }],
+          ]}
+        >
+          <Image source={imageAsset(image)} resizeMode="contain" style={styles.fill} />
+        </TouchableOpacity>
+      );
+    }
+  }
+
+  const titleText = classic ? classicTitle(active, activeCommLink) : title;
+  const networkName = activeCommLink?.name || 'Unnamed Zivo Vizo';
+  let selector = null;
+  if (!classic && activeCommLink) {
+    selector =
+      networks.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={networkName}
+          accessibilityHint="View Other Networks"
+          onPress={() => openSelector(latest.current)}
+          style={styles.selector}
+          testID="header-network-selector"
+        >
+          <Text
+            numberOfLines={1}
+            style={[StyleGuide.textStyles.title(), { color: subText, textAlign: 'center' }]}
+            testID="header-network-name"
+          >
+            {networkName}
+          </Text>
+          <Image
+            source={imageAsset('down-arrow-grey-small.png')}
+            style={[styles.arrow, { tintColor: subText }]}
+          />
+        </Pressable>
+      ) : (
+        <Text
+          numberOfLines={1}
+          style={[styles.plainName, { color: subText }, StyleGuide.fontWeight.get(600)]}
+          testID="header-network-name"
+        >
+          {activeCommLink.name ?? ''}
+        </Text>
+      );
+  }
+
+  const frame = classic
+    ? {
+        backgroundColor: StyleGuide.colors.classic.primary(utils),
+        paddingHorizontal: 12,
+        paddingTop: DeviceMetrics.safeArea.top,
+        paddingBottom: 0,
+      }
+    : {
+        backgroundColor: StyleGuide.colors.layerBackground(),
+        borderBottomWidth: 3,
+        borderBottomColor: StyleGuide.colors.divider(),
+        paddingHorizontal: 15,
+        paddingBottom: 15,
+        paddingTop: DeviceMetrics.safeArea.top + 15,
+      };
+
   return (
-    <View
+    <Animated.View
+      testID="header"
       style={[
-        styles.header,
-        { paddingTop: DeviceMetrics.safeArea.top, backgroundColor: StyleGuide.colors.background() },
+        styles.bar,
+        StyleGuide.boxShadow({ opacity: 0.15, radius: 15, offset: { width: 0, height: 10 } }),
+        frame,
+        { top },
       ]}
     >
       <View style={styles.row}>
-        <Text accessibilityRole="header" style={StyleGuide.textStyles.subHeader()}>
-          {title}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="View Other Networks"
-          disabled={utils.theme.get() === 'classic'}
-          onPress={() => openSelector(utils)}
-        >
-          <Text style={StyleGuide.textStyles.subTitle()} testID="header-network-name">
-            {activeCommLink?.name ?? 'Unnamed Zivo Vizo'}
+        {bell}
+        <View style={styles.titleColumn}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={
+              classic
+                ? [styles.classicTitle, StyleGuide.fontWeight.get(600)]
+                : [
+                    styles.modernTitle,
+                    { color: StyleGuide.colors.text() },
+                    StyleGuide.fontWeight.get(800),
+                  ]
+            }
+            testID="header-title"
+          >
+            {titleText ?? ''}
           </Text>
-        </Pressable>
+          {selector}
+        </View>
+        {accessory}
       </View>
       <ProgressBar animate={loading} utils={utils} testID="header-progress" />
-    </View>
+    </Animated.View>
   );
 }
 
+export default memo(Header, sameExceptUtils);
+
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  row: { height: HeaderHeight, paddingHorizontal: 15, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0 },
+  row: {
+    height: HeaderHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'white',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { width: 40, height: 40 },
+  left: { marginRight: 12 },
+  right: { marginLeft: 12 },
+  fill: { width: '100%', height: '100%' },
+  classicAccessory: { width: 25, height: 25 },
+  titleColumn: { flexShrink: 1, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  modernTitle: { fontSize: 22, marginBottom: 2 },
+  classicTitle: { fontSize: 18, color: 'white', marginBottom: 2 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    alignSelf: 'stretch',
+  },
+  arrow: { width: 12, height: 12, marginLeft: 8 },
+  plainName: { fontSize: 14 },
 });

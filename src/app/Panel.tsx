@@ -1,55 +1,193 @@
-// The card that frames every tab panel: an optional title row above the panel's content.
-import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+// The card that frames every tab panel: an optional title row with its animation and "Last
+// Updated" line, the panel's content or its loading animation, and an entrance each time the
+// panel's options change.
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import AnimationView from '@/platform/animation';
+import type { AnimationData } from '@/platform/animation/types';
+import { formatTime } from '@/services/format';
+import { spring, timing, useAnimatedValue } from '@/ui/animated';
 import StyleGuide from '@/ui/styleGuide';
+
+import { panelLoadingAnimation, PANEL_TITLE_ANIMATION, themeAnimation } from './appAssets';
 
 export interface PanelOptions {
   loading?: boolean;
   removePadding?: boolean;
   removeStyle?: boolean;
+  /** False hides the line under the name. */
   showSubTitle?: boolean;
+  /** Replaces the "Last Updated" line. */
   subTitle?: string;
-  lottie?: unknown;
+  /** Replaces the title row's default animation. */
+  lottie?: AnimationData;
 }
 
 export interface PanelFrameProps {
   index: number;
+  /** The title; without it no title row is drawn. */
   name?: string;
+  /** Merged last into the content's style. */
   style?: StyleProp<ViewStyle>;
   options?: PanelOptions;
   children?: ReactNode;
+  // Panels pass their own identifiers and `utils` along; the frame ignores them.
   [key: string]: unknown;
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** "Last Updated: Today at 3:05pm", "... Yesterday at 11:40pm", "... March 3rd at 9:07am". */
+export function lastUpdated(date: Date, now: Date = new Date()): string {
+  const time = formatTime(date);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(date, now)) return `Last Updated: Today at ${time}`;
+  if (sameDay(date, yesterday)) return `Last Updated: Yesterday at ${time}`;
+  return `Last Updated: ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} at ${time}`;
+}
+
+/** The options by value, so a record rebuilt with the same values runs no second entrance. */
+function optionsKey(options: PanelOptions | undefined): string {
+  if (!options) return '';
+  const { loading, removePadding, removeStyle, showSubTitle, subTitle } = options;
+  return JSON.stringify([loading, removePadding, removeStyle, showSubTitle, subTitle]);
+}
+
 export default function Panel({ name, style, options, children }: PanelFrameProps) {
+  const offset = useAnimatedValue(-50);
+  const opacity = useAnimatedValue(0);
+  const key = optionsKey(options);
+  const lottie = options?.lottie;
+
+  useEffect(() => {
+    offset.setValue(-50);
+    opacity.setValue(0);
+    Animated.parallel([spring(offset, 0, { friction: 10 }), timing(opacity, 1, 250)]).start();
+  }, [offset, opacity, key, lottie]);
+
+  // The time the content last changed: when the panel first shows and whenever its children do.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const updated = useMemo(() => new Date(), [children]);
+
   const plain = options?.removeStyle === true;
+  const titleAnimation = lottie ?? themeAnimation(PANEL_TITLE_ANIMATION);
+  const loadingAnimation = options?.loading ? panelLoadingAnimation() : undefined;
+  const hasChildren = children !== undefined && children !== null && children !== false;
+
   return (
     <View
-      style={[
-        plain ? null : styles.card,
-        plain ? null : { backgroundColor: StyleGuide.colors.panelBackground() },
-        options?.removePadding ? null : styles.padded,
-      ]}
+      style={{ paddingTop: plain ? 0 : 12, paddingHorizontal: options?.removePadding ? 0 : 12 }}
     >
-      {name ? (
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" style={StyleGuide.textStyles.panelTitle()}>
-            {name}
-          </Text>
-          {options?.showSubTitle !== false && options?.subTitle ? (
-            <Text style={StyleGuide.textStyles.subTitle()}>{options.subTitle}</Text>
-          ) : null}
-        </View>
-      ) : null}
-      <View style={[styles.content, style]}>{options?.loading ? null : children}</View>
+      <Animated.View
+        style={[
+          styles.card,
+          plain ? null : [StyleGuide.styles.panel(), { borderRadius: 25 }],
+          { opacity, top: offset },
+        ]}
+      >
+        {name ? (
+          <View style={[styles.titleRow, { borderBottomColor: StyleGuide.colors.divider() }]}>
+            <View style={styles.titleAnimation}>
+              {titleAnimation ? (
+                <AnimationView source={titleAnimation} duration={2500} style={styles.fill} />
+              ) : null}
+            </View>
+            <View style={styles.titleColumn}>
+              <Text
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[StyleGuide.textStyles.panelTitle(), styles.name]}
+              >
+                {name}
+              </Text>
+              {options?.showSubTitle !== false ? (
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.subTitle,
+                    { color: StyleGuide.colors.subText(), ...StyleGuide.fontWeight.get(700) },
+                  ]}
+                >
+                  {options?.subTitle ?? lastUpdated(updated)}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        {options?.loading ? (
+          <View style={styles.loadingOuter} testID="panel-loading">
+            <View style={[styles.loadingInner, plain ? StyleGuide.styles.panel() : null]}>
+              <View style={styles.loadingAnimation}>
+                {loadingAnimation ? (
+                  <AnimationView source={loadingAnimation} duration={2500} style={styles.fill} />
+                ) : null}
+              </View>
+            </View>
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.content,
+              {
+                paddingVertical: hasChildren ? 10 : 0,
+                paddingHorizontal: options?.removePadding ? 0 : 10,
+              },
+              style,
+            ]}
+          >
+            {children}
+          </View>
+        )}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, marginTop: 15, overflow: 'hidden' },
-  padded: { paddingHorizontal: 15 },
-  titleRow: { paddingTop: 15, paddingBottom: 5 },
+  card: { width: '100%', position: 'relative' },
+  titleRow: {
+    width: '100%',
+    borderBottomWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titleAnimation: { position: 'absolute', left: 0, width: 55, height: 55 },
+  fill: { width: '100%', height: '100%' },
+  titleColumn: { marginLeft: 42, flex: 1, justifyContent: 'center', minHeight: 39 },
+  name: { marginBottom: 2 },
+  subTitle: { fontSize: 12 },
+  loadingOuter: { paddingVertical: 10, alignItems: 'center' },
+  loadingInner: { padding: 15, alignItems: 'center', justifyContent: 'center' },
+  loadingAnimation: { width: 50, height: 50 },
   content: { overflow: 'hidden' },
 });

@@ -1,65 +1,167 @@
-// The tablet's side column: the network's name and address and one entry per permitted tab.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The tablet's side column: the logo, the active network's name and street, the way to the other
+// networks, one entry per tab the network permits, and the app's version.
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { CommLinkClass } from '@/models/commLink';
-import Toolbox from '@/services/toolbox';
+import { device } from '@/platform/device';
+import { systemUI } from '@/platform/systemUI';
+import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
+import Button from '@/ui/Button';
 import StyleGuide from '@/ui/styleGuide';
 
 import { openSelector } from './Header';
+import Logo from './Logo';
+import { sameExceptUtils } from './memo';
 import type { NavigationBarProps } from './MobileNavigation';
-import { SidebarTabletWidth } from './navigation';
+import { getIcon, SidebarTabletWidth, type NavigationTab } from './navigation';
 
 export interface SidebarTabletProps extends Omit<NavigationBarProps, 'visible'> {
   activeCommLink: CommLinkClass | null;
 }
 
-export default function SidebarTablet({
+/** "Version 3.4.0 Build 12", as the platform reports the installed app. */
+export function versionText(): string {
+  return `Version ${device.appVersion() ?? ''} Build ${device.buildVersion() ?? ''}`;
+}
+
+function SidebarTablet({
   active,
   activeCommLink,
   content,
   onChange,
+  theme,
   utils,
 }: SidebarTabletProps) {
-  return (
-    <View style={[styles.column, { backgroundColor: StyleGuide.colors.panelBackground() }]}>
-      <Text accessibilityRole="header" style={StyleGuide.textStyles.subHeader()}>
-        {activeCommLink?.name ?? 'Unnamed Zivo Vizo'}
-      </Text>
-      <Text style={StyleGuide.textStyles.subTitle()}>
-        {Toolbox.format.address(activeCommLink?.address) ?? 'Address Not Available'}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={() => openSelector(utils)} style={styles.tab}>
-        <Text style={[StyleGuide.textStyles.title(), { color: StyleGuide.colors.primary(utils) }]}>
-          View Other Networks
-        </Text>
-      </Pressable>
-      <View accessibilityRole="tablist" style={styles.tabs}>
-        {content.map((tab) => (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected: tab.key === active }}
-            onPress={() => onChange({ view: tab.key })}
-            style={styles.tab}
+  const scheme = systemUI.useColorScheme();
+  if (!activeCommLink) return null;
+  const primary = StyleGuide.colors.primary(utils);
+  const street = activeCommLink.address?.street_address_1;
+
+  const entry = (tab: NavigationTab) => {
+    const selected = tab.key === active;
+    const icon = getIcon(tab.key, theme);
+    const idle = scheme === 'dark' ? StyleGuide.colors.panelBackground() : 'white';
+    return (
+      <TouchableWithoutFeedback
+        key={tab.key}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.title}
+        accessibilityState={{ selected }}
+        onPress={() => onChange({ view: tab.key, url: tab.url })}
+        testID={`tab-${tab.key}`}
+      >
+        <View style={[styles.entry, { paddingRight: isMobile() ? 20 : 0 }]}>
+          <View style={[styles.disc, { backgroundColor: selected ? primary : idle }]}>
+            {icon ? (
+              <Image
+                source={icon}
+                resizeMode="contain"
+                style={[styles.icon, { tintColor: selected ? 'white' : StyleGuide.colors.grey() }]}
+              />
+            ) : null}
+          </View>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { color: selected ? primary : StyleGuide.colors.text() },
+              StyleGuide.fontWeight.get(500),
+            ]}
           >
-            <Text
-              style={[
-                StyleGuide.textStyles.title(),
-                tab.key === active ? { color: StyleGuide.colors.primary(utils) } : null,
-              ]}
-            >
-              {tab.title}
-            </Text>
-          </Pressable>
-        ))}
+            {tab.title}
+          </Text>
+          <View style={[styles.marker, { backgroundColor: selected ? primary : 'transparent' }]} />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  };
+
+  return (
+    <View
+      testID="sidebar-tablet"
+      style={[
+        styles.column,
+        {
+          height: DeviceMetrics.height(),
+          backgroundColor: StyleGuide.colors.panelBackground(),
+          borderRightColor: StyleGuide.colors.divider(),
+        },
+      ]}
+    >
+      <View style={styles.inner}>
+        <View style={styles.head}>
+          <Logo size={175} utils={utils} />
+          <Text
+            accessibilityRole="header"
+            numberOfLines={2}
+            style={[
+              styles.name,
+              { color: StyleGuide.colors.text() },
+              StyleGuide.fontWeight.get(800),
+            ]}
+          >
+            {activeCommLink.name ?? ''}
+          </Text>
+          <Text
+            style={[
+              styles.street,
+              { color: StyleGuide.colors.subText() },
+              StyleGuide.fontWeight.get(600),
+            ]}
+          >
+            {street || 'Address Not Available'}
+          </Text>
+          <View style={styles.button}>
+            <Button
+              label="View Other Networks"
+              color="primary"
+              type="large"
+              theme={theme}
+              onPress={() => openSelector(utils)}
+              utils={utils}
+            />
+          </View>
+          <View style={[styles.divider, { backgroundColor: StyleGuide.colors.softBorder() }]} />
+        </View>
+        <ScrollView
+          accessibilityRole="tablist"
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        >
+          {(content ?? []).map(entry)}
+        </ScrollView>
+        <View style={styles.foot}>
+          <Text style={[StyleGuide.textStyles.supporting(), styles.version]}>{versionText()}</Text>
+        </View>
       </View>
     </View>
   );
 }
 
+export default memo(SidebarTablet, sameExceptUtils);
+
 const styles = StyleSheet.create({
-  column: { width: SidebarTabletWidth, padding: 20, gap: 6 },
-  tabs: { marginTop: 20, gap: 4 },
-  tab: { paddingVertical: 12 },
+  column: { width: SidebarTabletWidth, borderRightWidth: 1, paddingTop: 20 },
+  inner: { flex: 1, alignItems: 'center', paddingBottom: 15 },
+  head: { paddingHorizontal: 15, paddingBottom: 12, alignItems: 'center', width: '100%' },
+  name: { fontSize: 18, textAlign: 'center', maxWidth: '85%', marginBottom: 4 },
+  street: { fontSize: 14, textAlign: 'center' },
+  button: { marginTop: 12, width: '100%' },
+  divider: { width: 50, height: 1, marginTop: 20 },
+  list: { flex: 1, width: '100%' },
+  listContent: { padding: 15 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    paddingLeft: 20,
+  },
+  disc: { width: 40, height: 40, borderRadius: 20, padding: 10, marginRight: 12 },
+  icon: { width: '100%', height: '100%' },
+  title: { fontSize: 14, paddingRight: 12, flex: 1 },
+  marker: { width: 3, height: 25, borderRadius: 1.5 },
+  foot: { padding: 15, alignItems: 'center' },
+  version: { marginTop: 8 },
 });

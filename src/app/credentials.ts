@@ -1,5 +1,6 @@
 // Where this phone keeps its active network: the access token in the secure credential store,
-// the network's guid in key-value storage. Older installations kept both in plain storage.
+// the network's guid in key-value storage. Older installations kept both in plain storage; those
+// keys are read when the newer ones are empty and removed only once the network was stored anew.
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
@@ -12,6 +13,8 @@ export const LEGACY_COMM_LINK_GUID = 'commLinkID';
 export interface StoredNetwork {
   access_token: string | null;
   guid: string | null;
+  /** The plain-storage keys the values were read from, to remove once they are stored anew. */
+  legacy: string[];
 }
 
 /** Keeps the token in the secure store. */
@@ -20,43 +23,48 @@ export function storeAccessToken(token: string): Promise<void> {
 }
 
 /**
- * The stored token: from the secure store, else moved there once from plain storage (under
- * "access_token", or the older "accessToken"), which then forgets it.
+ * The stored token: from the secure store, else from plain storage (under "access_token", or the
+ * older "accessToken"), whose key is reported for removal.
  */
-export async function readAccessToken(): Promise<string | null> {
+async function readAccessToken(legacy: string[]): Promise<string | null> {
   const secure = await secureStore.get(ACCESS_TOKEN);
   if (secure) return secure;
   for (const key of [ACCESS_TOKEN, LEGACY_ACCESS_TOKEN]) {
     const plain = await storage.get(key);
     if (!plain) continue;
-    await secureStore.set(ACCESS_TOKEN, plain);
-    await storage.remove(key);
+    legacy.push(key);
     return plain;
   }
   return null;
 }
 
-/** The stored guid, or the older "commLinkID" (read once and removed). */
-export async function readCommLinkGuid(): Promise<string | null> {
+/** The stored guid, or the older "commLinkID" (reported for removal). */
+async function readCommLinkGuid(legacy: string[]): Promise<string | null> {
   const guid = await storage.get(COMM_LINK_GUID);
   if (guid) return guid;
-  const legacy = await storage.get(LEGACY_COMM_LINK_GUID);
-  if (!legacy) return null;
-  await storage.remove(LEGACY_COMM_LINK_GUID);
-  return legacy;
+  const older = await storage.get(LEGACY_COMM_LINK_GUID);
+  if (!older) return null;
+  legacy.push(LEGACY_COMM_LINK_GUID);
+  return older;
 }
 
 /** The stored network: guid first, then token. */
 export async function readStoredNetwork(): Promise<StoredNetwork> {
-  const guid = await readCommLinkGuid();
-  const access_token = await readAccessToken();
-  return { access_token, guid };
+  const legacy: string[] = [];
+  const guid = await readCommLinkGuid(legacy);
+  const access_token = await readAccessToken(legacy);
+  return { access_token, guid, legacy };
 }
 
-/** Stores the network once it is set up: the token first, the guid last. */
+/** Stores the network: the token first, the guid right after it. */
 export async function storeNetwork(token: string, guid: string): Promise<void> {
   await storeAccessToken(token);
   await storage.set(COMM_LINK_GUID, guid);
+}
+
+/** Removes the plain-storage keys a restore read, once the network is stored under the new ones. */
+export async function removeLegacyKeys(keys: readonly string[]): Promise<void> {
+  for (const key of keys) await storage.remove(key);
 }
 
 /** Forgets the stored network: the token, then the guid. */

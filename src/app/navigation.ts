@@ -9,6 +9,11 @@ import SyncContacts from '@/screens/contacts/SyncContacts';
 import Sensors from '@/screens/sensors/Sensors';
 import Settings from '@/screens/settings/Settings';
 import { isMobile } from '@/services/deviceMetrics';
+import { imageAsset } from '@/ui/assets';
+import { isClassic } from '@/ui/look';
+import StyleGuide from '@/ui/styleGuide';
+
+import type { ImageSourcePropType } from 'react-native';
 
 import type { Look, TabKey, Utils } from './types';
 
@@ -35,6 +40,14 @@ export interface NavigationTab {
   permission: string;
   title: string;
   panels: PanelDescriptor[];
+  /** A page the entry opens in the web page layer instead of a tab (no tab has one). */
+  url?: string;
+}
+
+/** What a tab bar reports when an entry is pressed. */
+export interface NavigationChange {
+  view: TabKey;
+  url?: string;
 }
 
 /** One item of the sensors reply's `news_and_events`, shown above the panels. */
@@ -114,4 +127,48 @@ export function getPanels(
   active: TabKey | null,
 ): PanelDescriptor[] {
   return content?.find((tab) => tab.key === active)?.panels ?? [];
+}
+
+const ICONS: Record<string, { classic: string; modern: string }> = {
+  contacts: {
+    classic: 'classic-navigation-icon-contacts.png',
+    modern: 'navigation-icon-contacts.png',
+  },
+  details: { classic: 'classic-navigation-icon-home.png', modern: 'navigation-icon-home.png' },
+  notifications: {
+    classic: 'navigation-icon-notifications.png',
+    modern: 'navigation-icon-notifications.png',
+  },
+  sensors: {
+    classic: 'classic-navigation-icon-sensors.png',
+    modern: 'navigation-icon-sensors.png',
+  },
+  settings: {
+    classic: 'classic-navigation-icon-settings.png',
+    modern: 'navigation-icon-settings.png',
+  },
+};
+
+/** The tab's icon in the look; nothing for a key without one. */
+export function getIcon(
+  key: string,
+  theme: Look | null | undefined,
+): ImageSourcePropType | undefined {
+  const names = ICONS[key];
+  if (!names) return undefined;
+  return imageAsset(isClassic(theme) ? names.classic : names.modern);
+}
+
+/** The tint of an active phone tab icon. */
+export function getTintColor({
+  isDarkMode,
+  theme,
+  utils,
+}: {
+  isDarkMode: boolean;
+  theme: Look | null | undefined;
+  utils: Utils;
+}): string {
+  if (isDarkMode) return 'white';
+  return isClassic(theme) ? '#017AFF' : StyleGuide.colors.primary(utils);
 }

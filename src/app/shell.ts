@@ -9,13 +9,16 @@ import { storage } from '@/platform/storage';
 import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { corvennaHeaders, pellisHeaders } from '@/services/request';
-import { imageAsset } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
 import { createActiveNetwork } from './activeNetwork';
 import { messageOf, type SharedServices, type ShellContext } from './context';
 import { ACCESS_TOKEN, storeAccessToken } from './credentials';
 import { createLoaders } from './loaders';
+import { createDeepLinks } from './deepLinks';
+import { createPellis } from './pellis';
+import { createPush } from './push';
+import { createSensorLinks } from './sensorLinks';
 import { createStartup } from './startup';
 import { ShellStore } from './store';
 import type {
@@ -207,10 +210,12 @@ export function createShell(services: SharedServices) {
       },
       notifications: {
         status: () => pushNotifications.isRegistered().catch(() => false),
-        request: () => pushNotifications.requestPermission().catch(() => false),
+        request: () => push.requestPushNotificationPermission(),
         setPushToken(token) {
+          const changed = store.get('pushToken') !== token;
           store.set('pushToken', token);
-          if (token) void network.onUpdateUsage();
+          // The usage report follows each change to a token, not a token handed out again.
+          if (token && changed) void network.onUpdateUsage();
         },
       },
     },
@@ -229,11 +234,9 @@ export function createShell(services: SharedServices) {
       },
       app_icon: {
         get: () =>
-          imageAsset(
-            whiteLabel().app.enabled
-              ? 'images/mobile-icon-android.png'
-              : 'images/mobile-icon-generic.png',
-          ) ?? 0,
+          whiteLabel().app.enabled
+            ? 'images/mobile-icon-android.jpg'
+            : 'images/mobile-icon-generic.png',
       },
       splash: {
         get: () =>
@@ -303,12 +306,25 @@ export function createShell(services: SharedServices) {
 
   const startup = createStartup(ctx, network, loaders, applyTheme);
 
+  // The ways into the app from outside: links, push notifications, the dealer platform.
+  const pellis = createPellis(ctx);
+  const sensorLinks = createSensorLinks(ctx, network, startup.onSetupUserContent);
+  const links = createDeepLinks(ctx, { ...pellis, ...sensorLinks });
+  const push = createPush(ctx, network, sensorLinks.onViewSensorDetails);
+  startup.tasks.setupDeepLinking = links.setupDeepLinking;
+  startup.tasks.setupPushNotifications = () => void push.setupPushNotifications();
+  startup.tasks.onLoginToPellis = () => void pellis.onLoginToPellis();
+
   return {
     store,
     utils,
     loaders,
     network,
     startup,
+    links,
+    push,
+    pellis,
+    sensorLinks,
     onOpenLayer,
     onCloseLayer,
   };

@@ -48,7 +48,7 @@ export interface ShellState {
   preferences: WhiteLabelPreferences | null;
   content: NavigationTab[] | null;
   newsAndEventsContent: NewsItem[] | null;
-  onboardingProps: Record<string, string> | null;
+  onboardingProps: Record<string, string | undefined> | null;
   pushToken: string | null;
   splashAllowed: boolean;
   tabletSize: Size;

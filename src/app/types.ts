@@ -1,7 +1,6 @@
 // The shell's shared types: the `utils` service object every screen receives, the records it
 // holds for the active network, the layer stack's records and the white-label preferences.
 import type { ComponentType } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import type { AbstractClass } from '@/models/abstract';
 import type { BleLinkClass } from '@/models/bleLink';
@@ -188,7 +187,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
   white_label: {
     get(): WhiteLabelPreferences;
     app_name: { get(): string };
-    app_icon: { get(): ImageSourcePropType };
+    /** The app's icon by asset name; draw it through the asset table (`imageSource`). */
+    app_icon: { get(): string };
     splash: { get(): SplashAnimation };
     temperature_units: {
       get(): Promise<TemperatureUnit>;

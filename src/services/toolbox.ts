@@ -1,6 +1,6 @@
 // Shared helpers: formatters, geometry, colours, timing, address look-up and small utilities.
 import { useCallback, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, type ImageSourcePropType } from 'react-native';
 
 import { linking } from '@/platform/linking';
 
@@ -31,9 +31,9 @@ export interface Distance {
   miles: number;
 }
 
-/** What `getAppIcon` reads of `utils`. */
+/** What `getAppIcon` reads of `utils`: the app's icon, an asset name or an image source. */
 export interface AppIconUtils {
-  white_label: { app_icon: { get(): string } };
+  white_label: { app_icon: { get(): ImageSourcePropType | string } };
 }
 
 /** Image names, resolved to images by the app's asset table. */
@@ -195,7 +195,7 @@ const animateSync = {
 };
 
 /** The icon image (by name) of a connected app. */
-function getAppIcon(kind: string, utils?: AppIconUtils | null): string {
+function getAppIcon(kind: string, utils?: AppIconUtils | null): ImageSourcePropType | string {
   if (kind === 'pellis') return PELLIS_APP_ICON;
   if (kind === 'corvenna' && utils) return utils.white_label.app_icon.get();
   return PLACEHOLDER_APP_ICON;

@@ -58,7 +58,8 @@ export type LoaderKind = 'fullscreen' | 'dots' | 'header';
 export interface UiUtils extends BrandUtils {
   white_label: {
     get(): BrandPreferences;
-    app_icon: { get(): ImageSourcePropType };
+    /** The app's own icon: an asset name (as "images/mobile-icon-generic.png") or a source. */
+    app_icon: { get(): ImageSourcePropType | string };
   };
   theme: { get(): string | null | undefined };
   keyboard: KeyboardSubscriptions;

@@ -19,5 +19,6 @@ export const device: DeviceInfo = {
     return id;
   },
   appVersion: () => Application.nativeApplicationVersion ?? null,
+  buildVersion: () => Application.nativeBuildVersion ?? null,
   timeZone: guessTimeZone,
 };

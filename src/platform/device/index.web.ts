@@ -27,5 +27,9 @@ export const device: DeviceInfo = {
     return id;
   },
   appVersion: () => Constants.expoConfig?.version ?? null,
+  buildVersion: () => {
+    const build = Constants.expoConfig?.android?.versionCode;
+    return build === undefined ? null : String(build);
+  },
   timeZone: guessTimeZone,
 };

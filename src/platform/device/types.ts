@@ -7,6 +7,8 @@ export interface DeviceInfo {
   uniqueId(): Promise<string>;
   /** The installed app's version text, or null where the platform does not report one. */
   appVersion(): string | null;
+  /** The installed app's build number, or null where the platform does not report one. */
+  buildVersion(): string | null;
   /** The phone's time-zone name (IANA), as the date and time-zone service guesses it. */
   timeZone(): string;
 }

@@ -9,4 +9,5 @@ export const linking: Linking = {
   openURL: async (url) => {
     await NativeLinking.openURL(url);
   },
+  canOpenURL: (url) => NativeLinking.canOpenURL(url),
 };

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Utils } from '@/app/types';
 import { SensorTypes } from '@/models/codes';
+import { imageSource } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
 export interface TipsAlertProps {
@@ -18,7 +19,7 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
   return (
     <View style={styles.cover} testID="tips-alert">
       <View style={[styles.card, { backgroundColor: StyleGuide.colors.alert() }]}>
-        <Image source={utils.white_label.app_icon.get()} style={styles.icon} />
+        <Image source={imageSource(utils.white_label.app_icon.get())} style={styles.icon} />
         <Text accessibilityRole="header" style={StyleGuide.textStyles.panelTitle()}>
           {SensorTypes.toText(type)}
         </Text>

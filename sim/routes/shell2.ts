@@ -1,0 +1,334 @@
+// The operations behind the shell's header, links and dealer-platform account: the unread count,
+// read-only and temporary registrations by invitation, connecting and logging in to the dealer
+// platform. Control routes play the rest of the world: notifications sent into a network's room,
+// pushes and links delivered to the browser build, the apps installed beside it.
+import { randomUUID } from 'node:crypto';
+
+import { defineControl } from '../control';
+import { type NetworkRecord, networkFor, sameId } from '../frame';
+import { defineOp, SimError } from '../ops';
+import type { SimState } from '../state';
+import { liveOnline, nextId, nowUTC, omit, type Row } from './records';
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+function networkByGuid(state: SimState, guid: unknown): NetworkRecord | undefined {
+  return state.list<NetworkRecord>('comm_links').find((network) => sameId(network.guid, guid));
+}
+
+/** The network as a phone registered with it receives it: its token included. */
+function registeredView(network: NetworkRecord): Row {
+  const view = omit(network, 'notifications');
+  if (network.online) view.online = liveOnline(network.online);
+  return view;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notifications: the unread count, and a notification sent into a network's room
+
+interface NotificationRow extends Row {
+  id: number;
+  comm_link_guid: string;
+  unread: boolean;
+}
+
+function notifications(state: SimState): NotificationRow[] {
+  return state.list<NotificationRow>('notifications');
+}
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/notifications/',
+  type: 'count_unread_notifications',
+  handler({ state, params, headers }) {
+    const network = networkFor(state, params, headers, [['comm_link_guid', 'guid']]);
+    const count = notifications(state).filter(
+      (row) => row.comm_link_guid === network.guid && row.unread,
+    ).length;
+    return { count };
+  },
+});
+
+/**
+ * POST /sim/notifications: the server sends a notification for the network `comm_link_guid`:
+ * it is kept (unread) for the notifications list and its count, and, unless `push` is false,
+ * "new_notification" goes into the network's room with its `title` and `message`.
+ */
+defineControl('POST', 'notifications', (sim, body) => {
+  const network = networkByGuid(sim.state, body.comm_link_guid);
+  if (!network) throw new Error('comm_link_guid: no such network');
+  const list = notifications(sim.state);
+  const row: NotificationRow = {
+    id: nextId(list),
+    comm_link_guid: network.guid,
+    category: text(body.category) ?? 'NOTICE',
+    is_emergency_alert: body.is_emergency_alert === true,
+    title: body.title ?? null,
+    message: body.message ?? null,
+    payload: body.payload ?? {},
+    date: nowUTC(),
+    unread: true,
+  };
+  list.push(row);
+  if (body.push !== false) {
+    sim.sockets.emitToRoom('comm_links', network.guid, 'new_notification', {
+      title: row.title,
+      message: row.message,
+    });
+  }
+  return { notification: row };
+});
+
+// ---------------------------------------------------------------------------------------------
+// Invitations: read-only onboarding and temporary sensor sharing
+
+interface Invitation {
+  token: string;
+  kind: 'read_only' | 'temporary';
+  comm_link_guid: string;
+}
+
+function invitations(state: SimState): Invitation[] {
+  return state.list<Invitation>('_invitations');
+}
+
+/**
+ * POST /sim/invitations: an invitation to the network `comm_link_guid`, of `kind` "read_only"
+ * (an onboarding link's `d`) or "temporary" (a sensor link's `token`); answers its `token`.
+ */
+defineControl('POST', 'invitations', (sim, body) => {
+  const network = networkByGuid(sim.state, body.comm_link_guid);
+  if (!network) throw new Error('comm_link_guid: no such network');
+  const kind = body.kind === 'temporary' ? 'temporary' : 'read_only';
+  const invitation: Invitation = {
+    token: text(body.token) ?? randomUUID().replace(/-/g, ''),
+    kind,
+    comm_link_guid: network.guid,
+  };
+  invitations(sim.state).push(invitation);
+  return invitation;
+});
+
+function invitedNetwork(state: SimState, params: Row, kind: Invitation['kind']): NetworkRecord {
+  const token = text(params.token);
+  const invitation = invitations(state).find(
+    (candidate) => candidate.kind === kind && candidate.token === token,
+  );
+  const network = invitation ? networkByGuid(state, invitation.comm_link_guid) : undefined;
+  if (!network) throw new SimError(400, 'This invitation is no longer valid');
+  return network;
+}
+
+function addDevice(state: SimState, network: NetworkRecord, params: Row, headers: Row): void {
+  const devices = state.list<Row>('devices');
+  const token = /^UUID (\S+)$/.exec(String(headers['x-device'] ?? '').trim())?.[1];
+  if (token && devices.some((d) => d.token === token && d.comm_link_guid === network.guid)) return;
+  devices.push({
+    id: nextId(devices),
+    token: token ?? null,
+    name: params.name ?? 'Phone',
+    os: params.os === 'android' ? 2 : 1,
+    comm_link_guid: network.guid,
+    access_token: network.access_token,
+    active: true,
+    date: new Date().toISOString(),
+  });
+}
+
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/comm_links/',
+  type: 'register_read_only',
+  handler({ state, params, headers }) {
+    const network = invitedNetwork(state, params, 'read_only');
+    addDevice(state, network, params, headers);
+    return {
+      access_token: network.access_token,
+      comm_link: registeredView(network),
+      guid: network.guid,
+    };
+  },
+});
+
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/comm_links/',
+  type: 'register_temporary',
+  handler({ state, params, headers }) {
+    const network = invitedNetwork(state, params, 'temporary');
+    addDevice(state, network, params, headers);
+    return { comm_link: registeredView(network), access_token: network.access_token };
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// The dealer platform: connecting this app to a Pellis account, and logging in
+
+/** A dealer-platform user as its own session receives it: with its token, never its secrets. */
+function sessionUser(user: Row): Row {
+  return omit(user, 'password', 'username');
+}
+
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/corvenna/',
+  type: 'connect_with_pellis',
+  handler({ state, params }) {
+    const token = text(params.token);
+    const user = state.list<Row>('users').find((row) => token !== undefined && row.token === token);
+    if (!user) throw new SimError(400, 'This Pellis connection is no longer valid');
+    const wanted = params.default_dealership_id;
+    const dealerships = state.list<Row>('dealerships');
+    const dealership =
+      (wanted !== undefined && dealerships.find((row) => sameId(row.id, wanted))) ||
+      dealerships.find((row) => sameId(row.id, (user.dealership as Row | undefined)?.id));
+    return {
+      user: sessionUser(user),
+      default_dealership: dealership ? omit(dealership, 'white_label') : null,
+    };
+  },
+});
+
+defineOp({
+  api: 'pellis',
+  method: 'POST',
+  path: '/users/',
+  type: 'login',
+  handler({ state, params }) {
+    const user = state
+      .list<Row>('users')
+      .find(
+        (row) =>
+          typeof row.username === 'string' &&
+          row.username === params.username &&
+          row.password === params.password,
+      );
+    if (!user) throw new SimError(401, 'The username or password you entered is incorrect');
+    return { user: sessionUser(user) };
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// What reaches the browser build: opened push notifications and links, and the launching ones
+
+interface Inbox {
+  links: string[];
+  notifications: unknown[];
+  launch: { link?: string | null; notification?: unknown };
+}
+
+function inbox(state: SimState): Inbox {
+  const record = state.record<Partial<Inbox>>('_inbox');
+  record.links ??= [];
+  record.notifications ??= [];
+  record.launch ??= {};
+  return record as Inbox;
+}
+
+/** A notification as the app reads it: the user information travels as JSON text. */
+function pushed(body: Row): Row {
+  const notification = (body.notification ?? body) as Row;
+  const payload = (notification.payload ?? notification) as Row;
+  const info = payload.user_info;
+  return {
+    id: text(notification.id) ?? randomUUID(),
+    payload: {
+      category: payload.category ?? null,
+      user_info: typeof info === 'string' || info === undefined ? info : JSON.stringify(info),
+    },
+  };
+}
+
+/**
+ * POST /sim/push: the user opens a push notification ({`category`, `user_info`}, the latter a
+ * record or its JSON text) in the running app, or, with `launch` true, launches the app with it.
+ */
+defineControl('POST', 'push', (sim, body) => {
+  const notification = pushed(body);
+  const box = inbox(sim.state);
+  if (body.launch === true) box.launch.notification = notification;
+  else box.notifications.push(notification);
+  return { ok: true, notification };
+});
+
+/** POST /sim/links: a link reaches the running app, or, with `launch` true, launches it. */
+defineControl('POST', 'links', (sim, body) => {
+  const url = text(body.url);
+  if (!url) throw new Error('url is required');
+  const box = inbox(sim.state);
+  if (body.launch === true) box.launch.link = url;
+  else box.links.push(url);
+  return { ok: true };
+});
+
+/** POST /sim/inbox/take: the browser build collects what reached it (`kind` "links" or "notifications"). */
+defineControl('POST', 'inbox/take', (sim, body) => {
+  const box = inbox(sim.state);
+  if (body.kind === 'links') return { links: box.links.splice(0) };
+  return { notifications: box.notifications.splice(0) };
+});
+
+/** POST /sim/launch/take: the link or notification (`kind`) the app was launched with, once. */
+defineControl('POST', 'launch/take', (sim, body) => {
+  const { launch } = inbox(sim.state);
+  if (body.kind === 'link') {
+    const url = launch.link ?? null;
+    launch.link = null;
+    return { url };
+  }
+  const notification = launch.notification ?? null;
+  launch.notification = null;
+  return { notification };
+});
+
+// ---------------------------------------------------------------------------------------------
+// The apps installed beside the browser build (the Pellis app, by its scheme)
+
+interface Apps {
+  /** Installed state by scheme; a scheme not listed counts as installed. */
+  installed: Record<string, boolean>;
+  opened: { url: string; at: number }[];
+}
+
+function apps(state: SimState): Apps {
+  const record = state.record<Partial<Apps>>('_apps');
+  record.installed ??= {};
+  record.opened ??= [];
+  return record as Apps;
+}
+
+function schemeOf(url: unknown): string {
+  return String(url ?? '')
+    .split(':')[0]
+    .toLowerCase();
+}
+
+/** POST /sim/apps: which apps are installed, by scheme: {installed: {pellis: false}}. */
+defineControl('POST', 'apps', (sim, body) => {
+  const state = apps(sim.state);
+  const installed = (body.installed ?? {}) as Record<string, unknown>;
+  for (const [scheme, value] of Object.entries(installed)) {
+    state.installed[scheme.toLowerCase()] = value !== false;
+  }
+  return { ok: true, installed: state.installed };
+});
+
+defineControl('POST', 'apps/can-open', (sim, body) => ({
+  can_open: apps(sim.state).installed[schemeOf(body.url)] !== false,
+}));
+
+defineControl('POST', 'apps/open', (sim, body) => {
+  const state = apps(sim.state);
+  if (state.installed[schemeOf(body.url)] === false) throw new Error('No app takes this link');
+  state.opened.push({ url: String(body.url), at: Date.now() });
+  return { ok: true };
+});
+
+/** GET /sim/apps/opened: the links the app handed to other apps, oldest first. */
+defineControl('GET', 'apps/opened', (sim) => ({ opened: apps(sim.state).opened }));

@@ -1,0 +1,12 @@
+// The clipboard, over expo-clipboard (the system clipboard on phones, the page's in the browser).
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './types';
+
+export type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
+  setText: async (text) => {
+    await ExpoClipboard.setStringAsync(text);
+  },
+};
