@@ -120,6 +120,28 @@ describe('Banner', () => {
     expect(uris).toContain('ann.png');
   });
 
+  test('the card springs in and out: its opacity moves with its offset', async () => {
+    const shell = host({ title: 'Springy' });
+    const card = () => {
+      const style = screen.getByTestId('banner-card').props.style as {
+        opacity: number;
+        transform: { translateY: number }[];
+      };
+      // Hidden at minus (100 + safe-area top), at rest at 0.
+      return { opacity: style.opacity, shown: 1 + style.transform[0].translateY / 124 };
+    };
+    await advance(60);
+    const rising = card();
+    expect(rising.opacity).toBeGreaterThan(0.05);
+    expect(rising.opacity).toBeCloseTo(rising.shown, 2);
+    await advance(5000 + 250 + 60);
+    const falling = card();
+    expect(falling.opacity).toBeLessThan(0.95);
+    expect(falling.opacity).toBeCloseTo(falling.shown, 2);
+    await advance(1000);
+    expect(shell.onHide).toHaveBeenCalledTimes(1);
+  });
+
   test('draws nothing while not visible', () => {
     render(<Banner title="Hidden" visible={false} />);
     expect(screen.queryByTestId('banner')).toBeNull();

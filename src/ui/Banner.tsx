@@ -65,8 +65,9 @@ export default function Banner(props: BannerProps) {
     if (state.hiding) return;
     state.hiding = true;
     try {
+      // The card's offset and opacity move as one spring.
       spring(offset, hiddenOffset, SPRING).start();
-      timing(cardOpacity, 0, 250).start();
+      spring(cardOpacity, 0, SPRING).start();
       timing(areaFade, 0, 250).start(() => {
         state.hiding = false;
         try {
@@ -95,7 +96,7 @@ export default function Banner(props: BannerProps) {
     try {
       offset.setValue(hiddenOffset);
       spring(offset, 0, SPRING).start();
-      timing(cardOpacity, 1, 250).start();
+      spring(cardOpacity, 1, SPRING).start();
       timing(areaFade, 1, 250).start(() => {
         try {
           live.current.props.onShow?.();
