@@ -82,7 +82,7 @@ export default function NavigationItem({
         <TouchableOpacity
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: active }}
+          aria-selected={active}
           activeOpacity={0.6}
           onPress={onItemPress}
           style={{ width: size, height: size }}

@@ -1,7 +1,7 @@
 // The tablet's side column: the logo, the active network's name and street, the way to the other
 // networks, one entry per tab the network permits, and the app's version.
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommLinkClass } from '@/models/commLink';
 import { device } from '@/platform/device';
@@ -43,37 +43,36 @@ function SidebarTablet({
     const icon = getIcon(tab.key, theme);
     const idle = scheme === 'dark' ? StyleGuide.colors.panelBackground() : 'white';
     return (
-      <TouchableWithoutFeedback
+      <Pressable
         key={tab.key}
         accessibilityRole="tab"
         accessibilityLabel={tab.title}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onChange({ view: tab.key, url: tab.url })}
         testID={`tab-${tab.key}`}
+        style={[styles.entry, { paddingRight: isMobile() ? 20 : 0 }]}
       >
-        <View style={[styles.entry, { paddingRight: isMobile() ? 20 : 0 }]}>
-          <View style={[styles.disc, { backgroundColor: selected ? primary : idle }]}>
-            {icon ? (
-              <Image
-                source={icon}
-                resizeMode="contain"
-                style={[styles.icon, { tintColor: selected ? 'white' : StyleGuide.colors.grey() }]}
-              />
-            ) : null}
-          </View>
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.title,
-              { color: selected ? primary : StyleGuide.colors.text() },
-              StyleGuide.fontWeight.get(500),
-            ]}
-          >
-            {tab.title}
-          </Text>
-          <View style={[styles.marker, { backgroundColor: selected ? primary : 'transparent' }]} />
+        <View style={[styles.disc, { backgroundColor: selected ? primary : idle }]}>
+          {icon ? (
+            <Image
+              source={icon}
+              resizeMode="contain"
+              style={[styles.icon, { tintColor: selected ? 'white' : StyleGuide.colors.grey() }]}
+            />
+          ) : null}
         </View>
-      </TouchableWithoutFeedback>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: selected ? primary : StyleGuide.colors.text() },
+            StyleGuide.fontWeight.get(500),
+          ]}
+        >
+          {tab.title}
+        </Text>
+        <View style={[styles.marker, { backgroundColor: selected ? primary : 'transparent' }]} />
+      </Pressable>
     );
   };
 

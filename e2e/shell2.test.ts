@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+
+const HOME = {
+  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
+  token: 'hartwell-home-4c1e8f3b2a6d',
+  name: 'Hartwell Home',
+};
+const CABIN = { guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38', name: 'Lakeside Cabin' };
+/** The Hartwell kitchen's smoke sensor. */
+const KITCHEN = { id: 2002, serial: 'SM-220114' };
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Starts the app afresh with a network stored the way an earlier run left it. */
+async function restore(
+  world: World,
+  network: { guid: string; token: string },
+  plain: Record<string, string> = {},
+): Promise<void> {
+  await world.open();
+  await world.page.evaluate(
+    ([guid, token, extra]) => {
+      localStorage.setItem('comm_link_guid', guid);
+      sessionStorage.setItem('access_token', token);
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    [network.guid, network.token, plain] as const,
+  );
+  await world.page.reload();
+  await world.page.getByTestId('panel-list').waitFor();
+}
+
+async function tabNames(world: World): Promise<string[]> {
+  const tabs = world.page.getByRole('tab');
+  await tabs.first().waitFor();
+  return Promise.all(
+    (await tabs.all()).map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''),
+  );
+}
+
+describe('the shell on a phone', () => {
+  const world = useWorld(PHONE);
+
+  scenario(
+    world,
+    'a first start without a network shows the splash and its two ways in',
+    async () => {
+      await world.open();
+      await world.page.getByTestId('splash').waitFor();
+      await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
+      await world.page.getByRole('button', { name: 'New Network' }).waitFor();
+      assert.equal(await world.page.getByTestId('header').count(), 0);
+    },
+  );
+
+  scenario(
+    world,
+    'shows only the tabs the network grants, in the classic order in classic',
+    async () => {
+      const { comm_link } = await world.control<{
+        comm_link: { guid: string; access_token: string };
+      }>('networks', {
+        name: 'Granny Flat',
+        permissions: ['mobile.sensors.read', 'mobile.settings.read'],
+      });
+      await restore(world, { guid: comm_link.guid, token: comm_link.access_token });
+      assert.deepEqual(await tabNames(world), ['Sensors', 'Settings']);
+
+      await restore(world, HOME, { theme: 'classic' });
+      await until(async () => (await tabNames(world)).length === 4, 'the four phone tabs');
+      assert.deepEqual(await tabNames(world), ['Sensors', 'About My Home', 'Contacts', 'Settings']);
+    },
+  );
+
+  scenario(world, "the bell reacts to a notification sent into the network's room", async () => {
+    await restore(world, HOME);
+    const bell = world.page.getByTestId('header-bell');
+    await bell.waitFor();
+    assert.equal(await bell.getAttribute('aria-label'), 'Notifications');
+    // The server keeps sending until the header has its listener in place.
+    await until(async () => {
+      await world.control('notifications', {
+        comm_link_guid: HOME.guid,
+        title: 'Smoke Alarm Test',
+        message: 'The Kitchen smoke alarm passed its self test',
+      });
+      return world.page.getByText('The Kitchen smoke alarm passed its self test').isVisible();
+    }, 'the notification alert');
+    assert.equal(await bell.getAttribute('aria-label'), 'Notifications, unread');
+    await world.page.getByRole('button', { name: 'Okay', exact: true }).click();
+  });
+
+  scenario(world, 'a "comm_link" link switches networks and says so in a banner', async () => {
+    await restore(world, HOME);
+    await world.page.getByTestId('sensors-list').waitFor();
+    await world.control('links', { url: `corvenna://comm_link?guid=${CABIN.guid}` });
+    await world.page.getByText(`Now Viewing The "${CABIN.name}" Network`).waitFor();
+    await until(
+      async () =>
+        (await world.page.getByTestId('header-network-name').textContent()) === CABIN.name,
+      'the cabin in the header',
+    );
+    await until(
+      async () =>
+        (await world.page.evaluate(() => localStorage.getItem('comm_link_guid'))) === CABIN.guid,
+      'the cabin stored',
+    );
+  });
+
+  scenario(world, 'an opened "EMERGENCY_ALERT" push opens that sensor\'s details', async () => {
+    await restore(world, HOME);
+    await world.control('push', {
+      category: 'EMERGENCY_ALERT',
+      user_info: { comm_link_guid: HOME.guid, sensor_serial_number: KITCHEN.serial },
+    });
+    await world.page.getByTestId(`sensor_details_${KITCHEN.id}`).first().waitFor();
+  });
+
+  scenario(world, 'the notification that launched the app is acted on once', async () => {
+    await world.control('push', {
+      launch: true,
+      category: 'SELF_TEST',
+      user_info: { comm_link_guid: HOME.guid, sensor_serial_number: KITCHEN.serial },
+    });
+    await restore(world, HOME);
+    await world.page.getByTestId(`sensor_details_${KITCHEN.id}`).first().waitFor();
+    const { requests } = await world.control<{ requests: unknown[] }>(
+      'requests?path=%2Fsensors%2F&type=details',
+    );
+    assert.equal(requests.length, 1);
+  });
+});
+
+describe('the shell on a tablet', () => {
+  const world = useWorld(TABLET);
+
+  scenario(
+    world,
+    'lays out the side column with the network, its tabs and the version',
+    async () => {
+      await restore(world, HOME);
+      const column = world.page.getByTestId('sidebar-tablet');
+      await column.waitFor();
+      await column.getByText(HOME.name).waitFor();
+      await column.getByText(/^Version \S+ Build/).waitFor();
+      assert.equal(await world.page.getByTestId('header').count(), 0);
+      assert.deepEqual(await tabNames(world), [
+        'About My Home',
+        'Sensors',
+        'Contacts',
+        'Notifications',
+        'Settings',
+      ]);
+      // Notifications opens its layer; the tab shown stays.
+      await world.page.getByRole('tab', { name: 'Notifications' }).click();
+      await world.page.getByTestId('notifications').first().waitFor();
+      assert.equal(
+        await world.page.getByRole('tab', { name: 'Sensors' }).getAttribute('aria-selected'),
+        'true',
+      );
+    },
+  );
+});
