@@ -92,7 +92,9 @@ export function AppView({ shell }: { shell: Shell }) {
   const height = DeviceMetrics.height();
   const tabs = getNavigationContent(state.content, utils, state.theme);
   const panels = getPanels(state.content, state.active);
-  const showsTabs = state.activeCommLink !== null && tabs.length > 0;
+  // The tabs' frame shows with any navigation content, even when the network grants no tab: the
+  // bars are empty then and the panel list still shows the active tab's panels.
+  const showsTabs = state.activeCommLink !== null && (state.content?.length ?? 0) > 0;
   const background = { backgroundColor: StyleGuide.colors.background() };
 
   let body = null;
