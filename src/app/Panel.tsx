@@ -6,7 +6,7 @@ import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from
 
 import AnimationView from '@/platform/animation';
 import type { AnimationData } from '@/platform/animation/types';
-import { formatTime } from '@/services/format';
+import { formatTime, ordinal, sameDay } from '@/services/format';
 import { spring, timing, useAnimatedValue } from '@/ui/animated';
 import StyleGuide from '@/ui/styleGuide';
 
@@ -50,20 +50,6 @@ const MONTHS = [
   'November',
   'December',
 ];
-
-function ordinal(day: number): string {
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${day}th`;
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
 
 /** "Last Updated: Today at 3:05pm", "... Yesterday at 11:40pm", "... March 3rd at 9:07am". */
 export function lastUpdated(date: Date, now: Date = new Date()): string {
