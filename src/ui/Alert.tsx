@@ -2,7 +2,7 @@
 // optional element and a column of buttons. A press hides it, then reports: onClose, onCancel (for
 // "cancel" and "dismiss"), onPress(key), so a handler may open the next overlay at once.
 import { useEffect, useState } from 'react';
-import { Animated, Image, Keyboard, ScrollView, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 
 import AppConfig from '@/services/config';
 import DeviceMetrics from '@/services/deviceMetrics';
@@ -16,6 +16,7 @@ import type { AlertButton, AlertDescriptor } from './overlayTypes';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike, UiUtils } from './types';
 import { flushPendingFieldReports } from './forms/pendingReports';
+import Dim from './Dim';
 
 export type { AlertButton, AlertDescriptor } from './overlayTypes';
 
@@ -141,17 +142,7 @@ export default function Alert(props: AlertProps) {
         justifyContent: 'center',
       }}
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: StyleGuide.colors.dim,
-          opacity: fade,
-        }}
-      />
+      <Dim opacity={fade} />
       <CardContainer
         testID="alert-card"
         containerStyle={{

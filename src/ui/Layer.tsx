@@ -32,6 +32,7 @@ import { isClassic } from './look';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike } from './types';
 import { flushPendingFieldReports } from './forms/pendingReports';
+import Dim from './Dim';
 
 export { CollapseArrow } from './CollapseArrow';
 export type { CollapseArrowProps } from './CollapseArrow';
@@ -480,18 +481,7 @@ export default function Layer({
   return (
     <>
       <TouchableWithoutFeedback onPress={onDimPress} accessible={false}>
-        <Animated.View
-          testID={`${id}-dim`}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: StyleGuide.colors.dim,
-            opacity: dim,
-          }}
-        />
+        <Dim opacity={dim} testID={`${id}-dim`} />
       </TouchableWithoutFeedback>
       <Animated.View
         testID={id}

@@ -9,8 +9,8 @@ import Toolbox from '@/services/toolbox';
 
 import { spring, timing, useAnimatedValue } from './animated';
 import { Animations, Images } from './assets';
-import StyleGuide from './styleGuide';
 import type { BrandAppPreferences, BrandUtils } from './types';
+import Dim from './Dim';
 
 /** The product's primary colour as the loader animation carries it. */
 export const LOADER_COLOR_TEXT = '0.01568627451,0.223529411765,0.388235294118,1';
@@ -123,17 +123,7 @@ export default function Loader({ animate = false, preferences }: LoaderProps) {
         flexDirection: 'column',
       }}
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: StyleGuide.colors.dim,
-          opacity: fade,
-        }}
-      />
+      <Dim opacity={fade} />
       <Animated.View
         style={{
           width: 112,

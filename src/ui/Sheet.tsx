@@ -20,6 +20,7 @@ import { spring, timing, useAnimatedValue } from './animated';
 import { imageSource } from './assets';
 import type { SheetDescriptor, SheetItem } from './overlayTypes';
 import StyleGuide from './styleGuide';
+import Dim from './Dim';
 
 export type { SheetDescriptor, SheetItem } from './overlayTypes';
 
@@ -110,18 +111,7 @@ export default function Sheet(props: SheetProps) {
       }}
     >
       <TouchableWithoutFeedback onPress={() => close()} accessible={false}>
-        <Animated.View
-          testID="sheet-dim"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: StyleGuide.colors.dim,
-            opacity: fade,
-          }}
-        />
+        <Dim opacity={fade} testID="sheet-dim" />
       </TouchableWithoutFeedback>
       <Animated.View
         accessibilityViewIsModal
