@@ -4,15 +4,18 @@
 type Vec = number[];
 type Keyframe = { t: number; s: Vec };
 
-const ease = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+type Easing = { i: { x: number[]; y: number[] }; o: { x: number[]; y: number[] } };
+
+const ease: Easing = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+const linear: Easing = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
 
 /** An animated property from keyframes (the last one holds). */
-function animated(frames: Keyframe[]) {
+function animated(frames: Keyframe[], curve: Easing = ease) {
   return {
     a: 1,
     k: frames.map((frame, index) =>
       index < frames.length - 1
-        ? { t: frame.t, s: frame.s, i: { x: ease.i.x, y: ease.i.y }, o: { x: ease.o.x, y: ease.o.y } }
+        ? { t: frame.t, s: frame.s, i: { x: curve.i.x, y: curve.i.y }, o: { x: curve.o.x, y: curve.o.y } }
         : { t: frame.t, s: frame.s },
     ),
   };
@@ -88,6 +91,12 @@ function roundedBar(width: number, height: number, color: Vec) {
   };
 }
 
+/** A stroke; the players ignore a colour's alpha, so it goes into the stroke's opacity. */
+function stroke(color: Vec, width: number) {
+  const opacity = Math.round((color[3] ?? 1) * 100);
+  return { ty: 'st', c: fixed(color), o: fixed(opacity), w: fixed(width), lc: 2, lj: 2 };
+}
+
 /** A ring drawn with a trimmed stroke: `start`/`end` in percent of the circle. */
 function arc(size: number, width: number, color: Vec, start: number, end: number) {
   return {
@@ -95,10 +104,36 @@ function arc(size: number, width: number, color: Vec, start: number, end: number
     it: [
       { ty: 'el', d: 1, p: fixed([0, 0]), s: fixed([size, size]) },
       { ty: 'tm', s: fixed(start), e: fixed(end), o: fixed(0), m: 1 },
-      { ty: 'st', c: fixed(color), o: fixed(100), w: fixed(width), lc: 2, lj: 2 },
+      stroke(color, width),
       groupTransform,
     ],
   };
+}
+
+/** A stroked outline through straight segments, in the layer's coordinates. */
+function polyline(points: Vec[], width: number, color: Vec) {
+  const still = points.map(() => [0, 0]);
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'sh', d: 1, ks: { a: 0, k: { i: still, o: still, v: points, c: false } } },
+      stroke(color, width),
+      groupTransform,
+    ],
+  };
+}
+
+/** A ring stroked round its whole length. */
+function ring(size: number, width: number, color: Vec) {
+  return arc(size, width, color, 0, 100);
+}
+
+/**
+ * An arc `sweep` degrees wide from the top of a circle, clockwise (where a trimmed ellipse
+ * starts); turn its layer back by half the sweep to centre it on the top.
+ */
+function topArc(size: number, width: number, color: Vec, sweep: number) {
+  return arc(size, width, color, 0, (sweep / 360) * 100);
 }
 
 function composition(name: string, width: number, height: number, frames: number, layers: unknown[]) {
@@ -220,6 +255,183 @@ function zimLoader() {
   ]);
 }
 
+/** A colour mixed with white by `amount` (0 to 1). */
+function tint(color: Vec, amount: number): Vec {
+  return [...color.slice(0, 3).map((part) => part + (1 - part) * amount), color[3] ?? 1];
+}
+
+/**
+ * The splash logo: the app icon's house with its sensor on a disc of the given colour; the
+ * sensor's two signal arcs light up in turn and a halo spreads out behind the disc.
+ */
+function logo(name: string, color: Vec) {
+  const frames = 90;
+  const size = 250;
+  const centre = size / 2;
+  const layer = layerFactory(frames);
+  // The icon's drawing (a 120 box centred on 60,60), scaled up to sit on a 150 disc.
+  const at = (x: number, y: number) => [(x - 60) * 1.2, (y - 60) * 1.2];
+  const sensor = at(60, 68);
+  const sweep = 76;
+  const wave = (name: string, radius: number, start: number) =>
+    layer({
+      name,
+      position: [centre + sensor[0], centre + sensor[1]],
+      rotation: fixed(-sweep / 2),
+      opacity: animated([
+        { t: 0, s: [25] },
+        { t: start, s: [25] },
+        { t: start + 15, s: [100] },
+        { t: start + 40, s: [25] },
+        { t: frames, s: [25] },
+      ]),
+      shapes: [topArc(radius * 2, 4.5, white, sweep)],
+    });
+  const halo = (name: string, start: number) =>
+    layer({
+      name,
+      position: [centre, centre],
+      scale: animated([
+        { t: 0, s: [100, 100, 100] },
+        { t: start, s: [100, 100, 100] },
+        { t: start + 45, s: [150, 150, 100] },
+        { t: frames, s: [150, 150, 100] },
+      ]),
+      opacity: animated([
+        { t: 0, s: [0] },
+        { t: start, s: [45] },
+        { t: start + 45, s: [0] },
+        { t: frames, s: [0] },
+      ]),
+      shapes: [ring(150, 3, tint(color, 0.45))],
+    });
+  return composition(name, size, size, frames, [
+    wave('outer wave', 27, 20),
+    wave('inner wave', 19, 5),
+    layer({
+      name: 'sensor',
+      position: [centre + sensor[0], centre + sensor[1]],
+      shapes: [ring(21.6, 6, white), ellipse(7.2, white)],
+    }),
+    layer({
+      name: 'house',
+      position: [centre, centre],
+      shapes: [
+        polyline([at(26, 58), at(60, 30), at(94, 58)], 8.4, white),
+        polyline([at(35, 51), at(35, 88), at(85, 88), at(85, 51)], 8.4, white),
+      ],
+    }),
+    layer({
+      name: 'disc',
+      position: [centre, centre],
+      scale: animated([
+        { t: 0, s: [100, 100, 100] },
+        { t: 45, s: [103, 103, 100] },
+        { t: frames, s: [100, 100, 100] },
+      ]),
+      shapes: [ellipse(150, color)],
+    }),
+    halo('halo 1', 0),
+    halo('halo 2', 45),
+  ]);
+}
+
+/** Beside a panel's name: a status dot that sends out a ring, twice a cycle. */
+function panelTitle(name: string, color: Vec) {
+  const frames = 75;
+  const size = 55;
+  const layer = layerFactory(frames);
+  const pulse = (name: string, start: number) =>
+    layer({
+      name,
+      position: [size / 2, size / 2],
+      scale: animated([
+        { t: 0, s: [40, 40, 100] },
+        { t: start, s: [40, 40, 100] },
+        { t: start + 36, s: [100, 100, 100] },
+        { t: frames, s: [100, 100, 100] },
+      ]),
+      opacity: animated([
+        { t: 0, s: [0] },
+        { t: start, s: [80] },
+        { t: start + 36, s: [0] },
+        { t: frames, s: [0] },
+      ]),
+      shapes: [ring(24, 2, color)],
+    });
+  return composition(name, size, size, frames, [
+    layer({
+      name: 'dot',
+      position: [size / 2, size / 2],
+      scale: animated([
+        { t: 0, s: [100, 100, 100] },
+        { t: 8, s: [115, 115, 100] },
+        { t: 24, s: [100, 100, 100] },
+        { t: frames, s: [100, 100, 100] },
+      ]),
+      shapes: [ellipse(10, color)],
+    }),
+    pulse('ring 1', 0),
+    pulse('ring 2', 36),
+  ]);
+}
+
+/**
+ * A panel's loading state: an arc that stretches and shrinks as it turns over a faint track. It
+ * ends as long as it starts and the turn brings it back to where it started, so the loop has no
+ * seam.
+ */
+function panelLoader(name: string, color: Vec) {
+  const frames = 75;
+  const size = 50;
+  const layer = layerFactory(frames);
+  const faint = [color[0], color[1], color[2], 0.15];
+  const half = frames / 2;
+  const track = 30;
+  return composition(name, size, size, frames, [
+    layer({
+      name: 'arc',
+      position: [size / 2, size / 2],
+      rotation: animated(
+        [
+          { t: 0, s: [0] },
+          { t: frames, s: [468] },
+        ],
+        linear,
+      ),
+      shapes: [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'el', d: 1, p: fixed([0, 0]), s: fixed([track, track]) },
+            {
+              ty: 'tm',
+              s: animated([
+                { t: 0, s: [0] },
+                { t: half, s: [0] },
+                { t: frames, s: [70] },
+              ]),
+              e: animated([
+                { t: 0, s: [10] },
+                { t: half, s: [80] },
+                { t: frames, s: [80] },
+              ]),
+              o: fixed(0),
+              m: 1,
+            },
+            stroke(color, 4),
+            groupTransform,
+          ],
+        },
+      ],
+    }),
+    layer({ name: 'track', position: [size / 2, size / 2], shapes: [ring(track, 4, faint)] }),
+  ]);
+}
+
+// The white label's logo takes the slate of its app icon; the generic one the product's colour.
+const slate = [0.243137254902, 0.329411764706, 0.4, 1];
+
 /** Every animation by its file name. */
 export const animations: Record<string, object> = {
   'button-loader': dotsRow('button-loader', 120, 30, 75, 8, 16, white),
@@ -230,4 +442,10 @@ export const animations: Record<string, object> = {
   'zim-loader': zimLoader(),
   'dots-light': dotsRow('dots-light', 50, 50, 60, 9, 15, darkGrey),
   'dots-dark': dotsRow('dots-dark', 50, 50, 60, 9, 15, white),
+  'logo-desktop': logo('logo-desktop', slate),
+  'logo-desktop-generic': logo('logo-desktop-generic', primary),
+  'panel-title-light': panelTitle('panel-title-light', primary),
+  'panel-title-dark': panelTitle('panel-title-dark', white),
+  'panel-loader-light': panelLoader('panel-loader-light', primary),
+  'panel-loader-dark': panelLoader('panel-loader-dark', white),
 };

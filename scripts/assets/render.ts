@@ -4,6 +4,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 import { animations } from './animations';
 
@@ -78,5 +79,11 @@ export function imageSource(
   return value;
 }
 `;
-writeFileSync(tableFile, table);
-console.log(`${images.length} images, ${animationNames.length} animations`);
+// Long asset names make lines that the formatter would break: write the table as it would.
+async function writeTable() {
+  const options = (await resolveConfig(tableFile)) ?? {};
+  writeFileSync(tableFile, await format(table, { ...options, filepath: tableFile }));
+  console.log(`${images.length} images, ${animationNames.length} animations`);
+}
+
+void writeTable();
