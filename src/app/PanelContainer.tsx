@@ -17,7 +17,7 @@ import ListRow, { type ListRowProps } from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
 
-import { imageAsset } from './appAssets';
+import { imageAsset, imageSource } from './appAssets';
 import type { NewsItem, PanelDescriptor } from './navigation';
 import type { Look, Utils } from './types';
 import { useLatest } from './useLatest';
@@ -60,7 +60,8 @@ export function getRows(news: NewsItem[] | null | undefined, panels: PanelDescri
 }
 
 function NewsRow({ item, first, utils }: { item: NewsItem; first: boolean; utils: Utils }) {
-  const icon = item.icon ? { uri: item.icon } : imageAsset(NEWS_ICON);
+  // The server names one of the app's own images or gives an address.
+  const icon = imageSource(item.icon) ?? imageAsset(NEWS_ICON);
   const onPress = () =>
     utils.alert.show({ title: item.title, message: item.subTitle, icon: { path: icon ?? null } });
   return (

@@ -4,7 +4,7 @@ import type { AnimationData } from '@/platform/animation/types';
 import { Animations } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
-export { imageAsset } from '@/ui/assets';
+export { imageAsset, imageSource } from '@/ui/assets';
 
 /** An animation by file name (without ".json"). */
 export function animationAsset(name: string): AnimationData | undefined {
