@@ -10,6 +10,7 @@ import type { BrandUtils } from '@/ui/types';
 import OptionRow from './OptionRow';
 import TextField from './TextField';
 import type { ListOption } from './types';
+import { useSelection } from './useSelection';
 
 export interface ListFieldProps<T extends ListOption = ListOption> {
   items?: readonly T[] | null;
@@ -54,12 +55,7 @@ export default function ListField<T extends ListOption = ListOption>({
   utils,
   testID,
 }: ListFieldProps<T>) {
-  const [seenValue, setSeenValue] = useState(value);
-  const [selected, setSelected] = useState<T | null>(() => find(items, value));
-  if (seenValue !== value) {
-    setSeenValue(value);
-    setSelected(find(items, value));
-  }
+  const [selected, setSelected] = useSelection(value, (current) => find(items, current));
   const [open, setOpen] = useState(false);
   const options = items ?? [];
 

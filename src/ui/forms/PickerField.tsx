@@ -19,6 +19,7 @@ import type { BrandUtils } from '@/ui/types';
 import OptionRow, { OPTION_ROW_HEIGHT } from './OptionRow';
 import TextField from './TextField';
 import type { PickerOption } from './types';
+import { useSelection } from './useSelection';
 
 export interface PickerFieldProps<T extends PickerOption = PickerOption> {
   items?: readonly T[] | null;
@@ -61,13 +62,7 @@ export default function PickerField<T extends PickerOption = PickerOption>({
   utils,
   testID,
 }: PickerFieldProps<T>) {
-  const [seenValue, setSeenValue] = useState(value);
-  const [selected, setSelected] = useState<T | null>(() => find(items, value));
-  // The selection is looked up again only when the value changes, not when the items do.
-  if (seenValue !== value) {
-    setSeenValue(value);
-    setSelected(find(items, value));
-  }
+  const [selected, setSelected] = useSelection(value, (current) => find(items, current));
   const options = items ?? [];
   const [open, setOpen] = useState(autoOpen === true);
   const height = useAnimatedValue(autoOpen === true ? DeviceMetrics.height() / 4 : 0);
