@@ -16,12 +16,8 @@ jest.mock('@/platform/linking', () => jest.requireActual('./testMocks').linkingM
 jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
 jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/launcherIcon', () => ({
-  launcherIcon: { getName: async () => 'Default', setName: async () => undefined },
-}));
-jest.mock('@/platform/addressBook', () => ({
-  addressBook: { getPermission: async () => 'denied', readAll: async () => [] },
-}));
+jest.mock('@/platform/launcherIcon', () => jest.requireActual('./testMocks').launcherIconModule());
+jest.mock('@/platform/addressBook', () => jest.requireActual('./testMocks').addressBookModule());
 jest.mock('@/platform/clipboard', () => ({
   clipboard: { setText: jest.fn(async () => undefined) },
 }));

@@ -16,12 +16,8 @@ jest.mock('@/platform/systemUI', () => jest.requireActual('./testMocks').systemU
 jest.mock('@/platform/linking', () => jest.requireActual('./testMocks').linkingModule());
 jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
 jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
-jest.mock('@/platform/launcherIcon', () => ({
-  launcherIcon: { getName: async () => 'Default', setName: async () => undefined },
-}));
-jest.mock('@/platform/addressBook', () => ({
-  addressBook: { getPermission: async () => 'denied', readAll: async () => [] },
-}));
+jest.mock('@/platform/launcherIcon', () => jest.requireActual('./testMocks').launcherIconModule());
+jest.mock('@/platform/addressBook', () => jest.requireActual('./testMocks').addressBookModule());
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 
 const { listeners } = jest.requireMock('@/platform/pushNotifications') as {

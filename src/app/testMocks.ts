@@ -129,3 +129,13 @@ export function pushModule() {
     },
   };
 }
+
+/** The launcher icon: the product's own, switching does nothing. */
+export function launcherIconModule() {
+  return { launcherIcon: { getName: async () => 'Default', setName: async () => undefined } };
+}
+
+/** The address book: no permission, no entries. */
+export function addressBookModule() {
+  return { addressBook: { getPermission: async () => 'denied', readAll: async () => [] } };
+}
