@@ -249,6 +249,24 @@ function GalleryContent({
       ),
     });
 
+  // The gallery's own small buttons, all alike but for their label, colour, width and action.
+  const small = (
+    label: string,
+    color: 'primary' | 'secondary',
+    width: number,
+    onPress: () => void,
+  ) => (
+    <Button
+      label={label}
+      type="small"
+      color={color}
+      theme={look}
+      utils={utils}
+      style={{ width }}
+      onPress={onPress}
+    />
+  );
+
   const colors = StyleGuide.colors;
   return (
     <ScrollView
@@ -260,24 +278,12 @@ function GalleryContent({
         Kit Gallery
       </Text>
       <Row>
-        <Button
-          label={look === 'classic' ? 'Modern Look' : 'Classic Look'}
-          type="small"
-          color="secondary"
-          theme={look}
-          utils={utils}
-          style={{ width: 130 }}
-          onPress={() => controls.setLook(look === 'classic' ? 'modern' : 'classic')}
-        />
-        <Button
-          label={controls.whiteLabel ? 'Product Colours' : 'White Label'}
-          type="small"
-          color="secondary"
-          theme={look}
-          utils={utils}
-          style={{ width: 130 }}
-          onPress={() => controls.setWhiteLabel(!controls.whiteLabel)}
-        />
+        {small(look === 'classic' ? 'Modern Look' : 'Classic Look', 'secondary', 130, () =>
+          controls.setLook(look === 'classic' ? 'modern' : 'classic'),
+        )}
+        {small(controls.whiteLabel ? 'Product Colours' : 'White Label', 'secondary', 130, () =>
+          controls.setWhiteLabel(!controls.whiteLabel),
+        )}
         <Text testID="gallery-scheme" style={StyleGuide.textStyles.supporting()}>
           {`scheme: ${StyleGuide.themeStyle() ?? 'none'}, look: ${look}`}
         </Text>
@@ -285,98 +291,18 @@ function GalleryContent({
 
       <Section title="Overlays" theme={look}>
         <Row>
-          <Button
-            label="Open Alert"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={openAlert}
-          />
-          <Button
-            label="Alert Without Buttons"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 170 }}
-            onPress={openPlainAlert}
-          />
-          <Button
-            label="Alert With Field"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={openInputAlert}
-          />
-          <Button
-            label="Show Banner"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={showBanner}
-          />
-          <Button
-            label="Open Sheet"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={openSheet}
-          />
-          <Button
-            label="Show Loader"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={() => showLoader('fullscreen')}
-          />
-          <Button
-            label="Show Dots"
-            type="small"
-            color="primary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={() => showLoader('dots')}
-          />
+          {small('Open Alert', 'primary', 140, openAlert)}
+          {small('Alert Without Buttons', 'primary', 170, openPlainAlert)}
+          {small('Alert With Field', 'primary', 140, openInputAlert)}
+          {small('Show Banner', 'primary', 140, showBanner)}
+          {small('Open Sheet', 'primary', 140, openSheet)}
+          {small('Show Loader', 'primary', 140, () => showLoader('fullscreen'))}
+          {small('Show Dots', 'primary', 140, () => showLoader('dots'))}
         </Row>
         <Row>
-          <Button
-            label="Open Layer"
-            type="small"
-            color="secondary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={() => openLayer('gallery_layer', SampleSheet)}
-          />
-          <Button
-            label="Open Bottom Card"
-            type="small"
-            color="secondary"
-            theme={look}
-            utils={utils}
-            style={{ width: 150 }}
-            onPress={() => openLayer('gallery_card', SampleCard)}
-          />
-          <Button
-            label="Open Web Page"
-            type="small"
-            color="secondary"
-            theme={look}
-            utils={utils}
-            style={{ width: 140 }}
-            onPress={() => openLayer('webview', SampleWebPage)}
-          />
+          {small('Open Layer', 'secondary', 140, () => openLayer('gallery_layer', SampleSheet))}
+          {small('Open Bottom Card', 'secondary', 150, () => openLayer('gallery_card', SampleCard))}
+          {small('Open Web Page', 'secondary', 140, () => openLayer('webview', SampleWebPage))}
         </Row>
         <View testID="gallery-log" accessibilityLabel="Event log">
           {log.map((line, at) => (
