@@ -4,12 +4,14 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+// Beside the browser tests' ports, moved with them by E2E_PORT_BASE.
+const BASE = Number(process.env.E2E_PORT_BASE ?? 18090) + 100;
 const PORTS = {
-  SIM_WEB_PORT: '18190',
-  SIM_MAIN_PORT: '18191',
-  SIM_PELLIS_PORT: '18192',
-  SIM_SOCKET_PORT: '18193',
-  SIM_HUB_PORT: '18194',
+  SIM_WEB_PORT: String(BASE),
+  SIM_MAIN_PORT: String(BASE + 1),
+  SIM_PELLIS_PORT: String(BASE + 2),
+  SIM_SOCKET_PORT: String(BASE + 3),
+  SIM_HUB_PORT: String(BASE + 4),
 };
 
 describe('npm run sim', () => {
@@ -27,13 +29,13 @@ describe('npm run sim', () => {
       });
       child.once('exit', (code) => reject(new Error(`sim exited early with ${code}`)));
     });
-    assert.match(output, /http:\/\/127\.0\.0\.1:18190\//);
+    assert.ok(output.includes(`http://127.0.0.1:${BASE}/`));
 
-    const health = await fetch('http://127.0.0.1:18190/sim/health');
+    const health = await fetch(`http://127.0.0.1:${BASE}/sim/health`);
     assert.deepEqual(await health.json(), { ok: true });
-    const reset = await fetch('http://127.0.0.1:18190/sim/reset', { method: 'POST' });
+    const reset = await fetch(`http://127.0.0.1:${BASE}/sim/reset`, { method: 'POST' });
     assert.equal(reset.status, 200);
-    const unknown = await fetch('http://127.0.0.1:18191/api/v3/nothing/?type=none');
+    const unknown = await fetch(`http://127.0.0.1:${BASE + 1}/api/v3/nothing/?type=none`);
     assert.ok(unknown.status >= 400);
 
     child.kill('SIGTERM');
