@@ -10,4 +10,4 @@ import './dealerships';
 import './users';
 import './lookups';
 import './shell';
-import './shell2';
+import './notifications_and_links';

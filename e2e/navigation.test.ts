@@ -1,3 +1,5 @@
+// Getting around the app in the browser: the splash's ways in, the tabs a network grants, the bell,
+// links and pushes that move the app, and the tablet's side column.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
