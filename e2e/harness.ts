@@ -54,12 +54,16 @@ export function useWorld(viewport = PHONE): World {
       await world.page.goto(`${world.sim.urls.web}${path}`);
     };
     world.control = async <T>(path: string, body?: unknown) => {
+      // Control calls that change the world go as JSON, the only body the sim takes.
+      const post = body !== undefined || path === 'reset';
       const response = await fetch(`${world.sim.urls.web}/sim/${path}`, {
-        method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
-        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        method: post ? 'POST' : 'GET',
+        headers: post ? { 'Content-Type': 'application/json' } : undefined,
+        body: post ? JSON.stringify(body ?? {}) : undefined,
       });
-      if (!response.ok) throw new Error(`sim control ${path}: ${response.status}`);
+      if (!response.ok) {
+        throw new Error(`sim control ${path}: ${response.status} ${await response.text()}`);
+      }
       return (await response.json()) as T;
     };
   });

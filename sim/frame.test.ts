@@ -112,6 +112,13 @@ describe('the frame', () => {
     assert.equal(networkFor(state, { comm_link_id: '901' }, headers).guid, 'g-a');
     assert.equal(refusal(() => networkFor(state, { comm_link_guid: 'g-z' }, headers))?.status, 404);
     assert.equal(refusal(() => networkFor(state, {}, headers))?.status, 400);
+    // A name that is neither text nor number is refused, not turned into text.
+    for (const odd of [{ toString: 1 }, ['g-a'], true]) {
+      assert.deepEqual(
+        refusal(() => networkFor(state, { comm_link_guid: odd }, headers)),
+        { status: 400, body: '"comm_link_guid" must be a text or a number' },
+      );
+    }
     const none = { 'x-access-token': 'Token' };
     assert.equal(refusal(() => networkFor(state, { comm_link_guid: 'g-a' }, none))?.status, 511);
   });

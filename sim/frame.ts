@@ -93,10 +93,21 @@ export function grants(network: NetworkRecord, token: string | null | undefined)
   return typeof token === 'string' && token !== '' && network.access_token === token;
 }
 
+/**
+ * An identifier as text: a text or a finite number, as a query (text) and a record (number or
+ * text) may hold it. Anything else (a record, a list, a boolean) names nothing: outside input
+ * such as {"toString": 1} would otherwise throw when turned into text.
+ */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** Compares identifiers the way a query (text) and a record (number or text) may hold them. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
+  const left = idText(a);
+  return left !== undefined && left === idText(b);
 }
 
 /** Which parameter names a network by which of its fields, in order of precedence. */
@@ -113,7 +124,8 @@ export const NETWORK_KEYS: readonly (readonly [param: string, field: keyof Netwo
  * "/comm_links/"), so an explicit key wins over the envelope's guid. Throws SimError 400 when
  * none is present, 404 when no such network exists, and 511 when the token ("X-Access-Token")
  * does not grant it: the phone has lost (or never had) access. Operations call this for every
- * call that reads or changes a network's data.
+ * call that reads or changes a network's data. A name that is neither text nor number is
+ * refused with 400.
  */
 export function networkFor(
   state: SimState,
@@ -124,6 +136,9 @@ export function networkFor(
   const key = keys.find(([param]) => params[param] !== undefined && params[param] !== null);
   if (!key) throw new SimError(400, 'No network named: send comm_link_guid');
   const [param, field] = key;
+  if (idText(params[param]) === undefined) {
+    throw new SimError(400, `"${param}" must be a text or a number`);
+  }
   const network = state
     .list<NetworkRecord>('comm_links')
     .find((record) => sameId(record[field], params[param]));
@@ -287,7 +302,7 @@ export function frameHooks(state: SimState): FrameHooks {
       await applyFault(state, { api, method, path, headers, params });
       checkHeaders(api, headers);
       const named = params.comm_link_guid;
-      const free = tokenFree.has(`${method} ${path} ${String(params.type)}`);
+      const free = tokenFree.has(`${method} ${path} ${idText(params.type)}`);
       if (api === 'main' && named !== undefined && named !== null && !free) {
         networkFor(state, params, headers, [['comm_link_guid', 'guid']]);
       }
@@ -327,18 +342,22 @@ function record(payload: unknown): Record<string, unknown> {
     : {};
 }
 
+/** An identifier a socket message carries: a non-empty text or a number, else nothing. */
+function messageId(value: unknown): string | null {
+  const text = idText(value);
+  return text === undefined || text === '' ? null : text;
+}
+
 /** The network whose token grants a "comm_links" room, or null. */
-function networkRoom(state: SimState, payload: Record<string, unknown>): string | null {
-  const guid = payload.comm_link_guid;
+function networkRoom(state: SimState, guid: string, token: string | null): string | null {
   const network = state
     .list<NetworkRecord>('comm_links')
     .find((candidate) => sameId(candidate.guid, guid));
-  return network && grants(network, payload.access_token as string) ? network.guid : null;
+  return network && grants(network, token) ? network.guid : null;
 }
 
 /** The setup code of a Link whose network the token grants, or null. */
-function linkRoom(state: SimState, payload: Record<string, unknown>): string | null {
-  const code = payload.setup_code;
+function linkRoom(state: SimState, code: string, token: string | null): string | null {
   const link = state
     .list<Record<string, unknown>>('ble_links')
     .find((candidate) => sameId(candidate.setup_code, code));
@@ -349,13 +368,15 @@ function linkRoom(state: SimState, payload: Record<string, unknown>): string | n
       (candidate) =>
         sameId(candidate.guid, link.comm_link_guid) || sameId(candidate.id, link.comm_link_id),
     );
-  return network && grants(network, payload.access_token as string) ? String(code) : null;
+  return network && grants(network, token) ? code : null;
 }
 
 /**
  * The socket server's frame: a connection must carry the `auth` query {version: 3} as JSON text;
  * "join" admits a socket to a room only when its `access_token` grants the network (the network
- * itself in "comm_links", the Link's network in "ble_links"); "leave" leaves the room.
+ * itself in "comm_links", the Link's network in "ble_links"); "leave" leaves the room. A room
+ * named by anything but a text or a number (a record, a list) is refused: nothing is joined or
+ * left.
  */
 export function socketFrame(state: SimState): SocketHooks {
   return {
@@ -367,14 +388,20 @@ export function socketFrame(state: SimState): SocketHooks {
     onMessage(nsp, socket, event, payload, sent?: SentMessage) {
       if (event !== 'join' && event !== 'leave') return;
       const body = record(payload);
-      const room = nsp === 'comm_links' ? networkRoom(state, body) : linkRoom(state, body);
-      if (event === 'join') {
-        if (room) void socket.join(room);
-        if (sent) sent.admitted = room !== null;
-      } else {
-        const named = nsp === 'comm_links' ? body.comm_link_guid : body.setup_code;
-        if (named !== undefined && named !== null) void socket.leave(String(named));
+      const named = messageId(nsp === 'comm_links' ? body.comm_link_guid : body.setup_code);
+      if (event === 'leave') {
+        if (named !== null) void socket.leave(named);
+        return;
       }
+      const token = messageId(body.access_token);
+      const room =
+        named === null
+          ? null
+          : nsp === 'comm_links'
+            ? networkRoom(state, named, token)
+            : linkRoom(state, named, token);
+      if (room) void socket.join(room);
+      if (sent) sent.admitted = room !== null;
     },
   };
 }

@@ -45,8 +45,21 @@ function paramsOf(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/** Reads JSON bodies, an empty one as {}; a body that is not JSON is refused with 400. */
+export function addJsonParser(app: FastifyInstance): void {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new SimError(400, 'The request body is not JSON'), undefined);
+    }
+  });
+}
+
 /** A refusal's body goes as JSON when it is JSON text (as a server's error record), else text. */
-function contentTypeOf(body: string): string {
+export function contentTypeOf(body: string): string {
   try {
     JSON.parse(body);
     return 'application/json';
@@ -78,16 +91,7 @@ export async function createApiServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await registerCors(app);
-  // An empty or non-JSON body is the caller's problem; read it as nothing rather than failing.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new SimError(400, 'The request body is not JSON'), undefined);
-    }
-  });
+  addJsonParser(app);
 
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const method = request.method as Method;

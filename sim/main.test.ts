@@ -33,7 +33,10 @@ describe('npm run sim', () => {
 
     const health = await fetch(`http://127.0.0.1:${BASE}/sim/health`);
     assert.deepEqual(await health.json(), { ok: true });
-    const reset = await fetch(`http://127.0.0.1:${BASE}/sim/reset`, { method: 'POST' });
+    const reset = await fetch(`http://127.0.0.1:${BASE}/sim/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     assert.equal(reset.status, 200);
     const unknown = await fetch(`http://127.0.0.1:${BASE + 1}/api/v3/nothing/?type=none`);
     assert.ok(unknown.status >= 400);

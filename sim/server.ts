@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { controlRoutes } from './control';
+import { registerControl } from './control';
 import { HOST, type SimPorts } from './config';
 import { frameHooks } from './frame';
 import { createApiServer, registerCors } from './http';
@@ -48,18 +48,7 @@ async function createWebServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await registerCors(app);
-  for (const route of controlRoutes()) {
-    app.route({
-      method: route.method,
-      url: `/sim/${route.path}`,
-      handler: async (request) =>
-        route.handler(
-          sim(),
-          (request.body ?? {}) as Record<string, unknown>,
-          (request.query ?? {}) as Record<string, unknown>,
-        ),
-    });
-  }
+  registerControl(app, sim);
   if (webDir && existsSync(join(webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: resolve(webDir), wildcard: false });
     // A single-page app: unknown paths get the page itself.

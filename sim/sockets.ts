@@ -44,9 +44,13 @@ export function connectionId(socket: Socket): string {
   return (socket.conn as unknown as { id: string }).id;
 }
 
+/** How many of the latest client messages `sent` keeps. */
+export const SENT_LIMIT = 500;
+
 export class SocketHub {
   readonly http: HttpServer = createServer();
   readonly io: Server;
+  /** The latest client messages, oldest first, at most SENT_LIMIT of them. */
   readonly sent: SentMessage[] = [];
 
   constructor(
@@ -90,7 +94,14 @@ export class SocketHub {
         connection: connectionId(socket),
       };
       this.sent.push(sent);
-      this.hooks.onMessage?.(name, socket, event, payload, sent);
+      if (this.sent.length > SENT_LIMIT) this.sent.splice(0, this.sent.length - SENT_LIMIT);
+      // One client's odd message must not end the process and every server in it.
+      try {
+        this.hooks.onMessage?.(name, socket, event, payload, sent);
+      } catch (error) {
+        if (event === 'join') sent.admitted = false;
+        console.error(`sim: the "${event}" message failed:`, error);
+      }
     });
   }
 

@@ -2,19 +2,36 @@
 // dropped and pushed socket messages, and networks made for a test.
 import { randomUUID } from 'node:crypto';
 
-import { defineControl } from '../control';
-import { deviceId, type Fault, faults, type NetworkRecord, requestLog } from '../frame';
+import { badInput, defineControl, textField } from '../control';
+import { deviceId, type Fault, faults, idText, type NetworkRecord, requestLog } from '../frame';
 import type { Api, Method } from '../ops';
 import { type DropMode, NAMESPACES, type NamespaceName } from '../sockets';
 
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value);
+function count(value: unknown): number {
+  const number = value === undefined ? 1 : Number(textField(value, 'count'));
+  if (!Number.isInteger(number) || number < 1) throw badInput('count must be a whole number ≥ 1');
+  return number;
 }
 
-function count(value: unknown): number {
-  const number = value === undefined ? 1 : Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error('count must be a whole number ≥ 1');
+function delayOf(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  const number = Number(textField(value, 'delay_ms'));
+  if (!Number.isFinite(number) || number < 0) throw badInput('delay_ms must be a number ≥ 0');
   return number;
+}
+
+/** The query's filters (names apart by blanks): each a text or undefined; a repeated one is bad. */
+function filters(query: Record<string, unknown>, names: string): (string | undefined)[] {
+  return names.split(' ').map((name) => textField(query[name], name));
+}
+
+/** A field that names one of `choices`, or `fallback` when missing. */
+function oneOf<T extends string>(value: unknown, name: string, choices: readonly T[], fallback: T) {
+  const given = textField(value, name) ?? fallback;
+  if (!(choices as readonly string[]).includes(given)) {
+    throw badInput(`${name}: one of ${choices.join(', ')}`);
+  }
+  return given as T;
 }
 
 /**
@@ -25,18 +42,23 @@ function count(value: unknown): number {
  * fault to calls whose "X-Device" names that phone.
  */
 defineControl('POST', 'faults', (sim, body) => {
-  const status = body.status === undefined ? undefined : Number(body.status);
+  const status = body.status === undefined ? undefined : Number(textField(body.status, 'status'));
   if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599)) {
-    throw new Error('status must be an HTTP status');
+    throw badInput('status must be an HTTP status');
   }
   const fault: Fault = {
-    api: (text(body.api) ?? 'main') as Api | '*',
-    method: (text(body.method)?.toUpperCase() ?? '*') as Method | '*',
-    path: text(body.path) ?? '*',
-    type: text(body.type) ?? '*',
-    device: text(body.device),
+    api: oneOf<Api | '*'>(body.api, 'api', ['main', 'pellis', '*'], 'main'),
+    method: oneOf<Method | '*'>(
+      textField(body.method, 'method')?.toUpperCase(),
+      'method',
+      ['GET', 'POST', 'PUT', 'DELETE', '*'],
+      '*',
+    ),
+    path: textField(body.path, 'path') ?? '*',
+    type: textField(body.type, 'type') ?? '*',
+    device: textField(body.device, 'device'),
     remaining: count(body.count),
-    delay_ms: body.delay_ms === undefined ? undefined : Number(body.delay_ms),
+    delay_ms: delayOf(body.delay_ms),
     status,
     body:
       body.body === undefined || typeof body.body === 'string'
@@ -59,14 +81,14 @@ defineControl('POST', 'faults/clear', (sim) => {
  * query, headers and params; filtered by `api`, `method`, `path`, `type` and `device`.
  */
 defineControl('GET', 'requests', (sim, _body, query) => {
-  const want = (name: string) => text(query[name]);
+  const [api, method, path, type, device] = filters(query, 'api method path type device');
   const requests = requestLog(sim.state).filter(
     (call) =>
-      (!want('api') || call.api === want('api')) &&
-      (!want('method') || call.method === want('method')?.toUpperCase()) &&
-      (!want('path') || call.path === want('path')) &&
-      (!want('type') || String(call.params.type) === want('type')) &&
-      (!want('device') || deviceId(call.headers) === want('device')),
+      (!api || call.api === api) &&
+      (!method || call.method === method.toUpperCase()) &&
+      (!path || call.path === path) &&
+      (!type || idText(call.params.type) === type) &&
+      (!device || deviceId(call.headers) === device),
   );
   return { requests };
 });
@@ -82,15 +104,14 @@ defineControl('POST', 'requests/clear', (sim) => {
  * would; "server" has the server disconnect each client ("io server disconnect").
  */
 defineControl('POST', 'sockets/drop', (sim, body) => {
-  const mode = (text(body.mode) ?? 'transport') as DropMode;
-  if (mode !== 'transport' && mode !== 'server') throw new Error('mode: "transport" or "server"');
-  return { dropped: sim.sockets.drop(mode, text(body.connection)) };
+  const mode = oneOf<DropMode>(body.mode, 'mode', ['transport', 'server'], 'transport');
+  return { dropped: sim.sockets.drop(mode, textField(body.connection, 'connection')) };
 });
 
 function namespaceOf(value: unknown): NamespaceName {
-  const name = String(value ?? '').replace(/^\//, '');
+  const name = (textField(value, 'namespace') ?? '').replace(/^\//, '');
   if (!(NAMESPACES as readonly string[]).includes(name)) {
-    throw new Error(`namespace: one of ${NAMESPACES.join(', ')}`);
+    throw badInput(`namespace: one of ${NAMESPACES.join(', ')}`);
   }
   return name as NamespaceName;
 }
@@ -101,9 +122,9 @@ function namespaceOf(value: unknown): NamespaceName {
  */
 defineControl('POST', 'sockets/push', (sim, body) => {
   const namespace = namespaceOf(body.namespace);
-  const event = text(body.event);
-  if (!event) throw new Error('event is required');
-  const room = text(body.room);
+  const event = textField(body.event, 'event');
+  if (!event) throw badInput('event is required');
+  const room = textField(body.room, 'room');
   if (room) {
     sim.sockets.emitToRoom(namespace, room, event, body.payload ?? {});
   } else {
@@ -116,12 +137,12 @@ defineControl('POST', 'sockets/push', (sim, body) => {
 
 /** GET /sim/sockets/sent: what clients sent, filtered by `namespace`, `event` and `connection`. */
 defineControl('GET', 'sockets/sent', (sim, _body, query) => {
-  const want = (name: string) => text(query[name]);
+  const [namespace, event, connection] = filters(query, 'namespace event connection');
   const sent = sim.sockets.sent.filter(
     (message) =>
-      (!want('namespace') || message.namespace === want('namespace')?.replace(/^\//, '')) &&
-      (!want('event') || message.event === want('event')) &&
-      (!want('connection') || message.connection === want('connection')),
+      (!namespace || message.namespace === namespace.replace(/^\//, '')) &&
+      (!event || message.event === event) &&
+      (!connection || message.connection === connection),
   );
   return { sent };
 });
@@ -141,8 +162,8 @@ defineControl('POST', 'networks', (sim, body) => {
     permissions: [],
     flags: [],
     ...body,
-    guid: text(body.guid) ?? randomUUID(),
-    access_token: text(body.access_token) ?? randomUUID().replace(/-/g, ''),
+    guid: textField(body.guid, 'guid') ?? randomUUID(),
+    access_token: textField(body.access_token, 'access_token') ?? randomUUID().replace(/-/g, ''),
   };
   const list = sim.state.list<NetworkRecord>('comm_links');
   const at = list.findIndex((network) => network.guid === record.guid);

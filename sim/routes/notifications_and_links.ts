@@ -4,14 +4,16 @@
 // pushes and links delivered to the browser build, the apps installed beside it.
 import { randomUUID } from 'node:crypto';
 
-import { defineControl } from '../control';
-import { type NetworkRecord, networkFor, sameId } from '../frame';
+import { badInput, defineControl, recordField, textField } from '../control';
+import { idText, type NetworkRecord, networkFor, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import { liveOnline, nextId, nowUTC, omit, type Row } from './records';
 
+/** A parameter's text; missing, empty or neither text nor number reads as none. */
 function text(value: unknown): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value);
+  const given = idText(value);
+  return given === '' ? undefined : given;
 }
 
 function networkByGuid(state: SimState, guid: unknown): NetworkRecord | undefined {
@@ -59,12 +61,12 @@ defineOp({
  */
 defineControl('POST', 'notifications', (sim, body) => {
   const network = networkByGuid(sim.state, body.comm_link_guid);
-  if (!network) throw new Error('comm_link_guid: no such network');
+  if (!network) throw badInput('comm_link_guid: no such network');
   const list = notifications(sim.state);
   const row: NotificationRow = {
     id: nextId(list),
     comm_link_guid: network.guid,
-    category: text(body.category) ?? 'NOTICE',
+    category: textField(body.category, 'category') ?? 'NOTICE',
     is_emergency_alert: body.is_emergency_alert === true,
     title: body.title ?? null,
     message: body.message ?? null,
@@ -101,10 +103,10 @@ function invitations(state: SimState): Invitation[] {
  */
 defineControl('POST', 'invitations', (sim, body) => {
   const network = networkByGuid(sim.state, body.comm_link_guid);
-  if (!network) throw new Error('comm_link_guid: no such network');
+  if (!network) throw badInput('comm_link_guid: no such network');
   const kind = body.kind === 'temporary' ? 'temporary' : 'read_only';
   const invitation: Invitation = {
-    token: text(body.token) ?? randomUUID().replace(/-/g, ''),
+    token: textField(body.token, 'token') ?? randomUUID().replace(/-/g, ''),
     kind,
     comm_link_guid: network.guid,
   };
@@ -259,8 +261,8 @@ defineControl('POST', 'push', (sim, body) => {
 
 /** POST /sim/links: a link reaches the running app, or, with `launch` true, launches it. */
 defineControl('POST', 'links', (sim, body) => {
-  const url = text(body.url);
-  if (!url) throw new Error('url is required');
+  const url = textField(body.url, 'url');
+  if (!url) throw badInput('url is required');
   const box = inbox(sim.state);
   if (body.launch === true) box.launch.link = url;
   else box.links.push(url);
@@ -304,15 +306,13 @@ function apps(state: SimState): Apps {
 }
 
 function schemeOf(url: unknown): string {
-  return String(url ?? '')
-    .split(':')[0]
-    .toLowerCase();
+  return (textField(url, 'url') ?? '').split(':')[0].toLowerCase();
 }
 
 /** POST /sim/apps: which apps are installed, by scheme: {installed: {pellis: false}}. */
 defineControl('POST', 'apps', (sim, body) => {
   const state = apps(sim.state);
-  const installed = (body.installed ?? {}) as Record<string, unknown>;
+  const installed = recordField(body.installed, 'installed') ?? {};
   for (const [scheme, value] of Object.entries(installed)) {
     state.installed[scheme.toLowerCase()] = value !== false;
   }
@@ -325,8 +325,10 @@ defineControl('POST', 'apps/can-open', (sim, body) => ({
 
 defineControl('POST', 'apps/open', (sim, body) => {
   const state = apps(sim.state);
-  if (state.installed[schemeOf(body.url)] === false) throw new Error('No app takes this link');
-  state.opened.push({ url: String(body.url), at: Date.now() });
+  if (state.installed[schemeOf(body.url)] === false) {
+    throw new SimError(404, 'No app takes this link');
+  }
+  state.opened.push({ url: textField(body.url, 'url') ?? '', at: Date.now() });
   return { ok: true };
 });
 

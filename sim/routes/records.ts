@@ -1,6 +1,6 @@
 // Helpers the model operations share: record views without secrets, identifiers, timestamps,
 // permission and token checks, and a control route that adds a test's own records.
-import { defineControl } from '../control';
+import { badInput, defineControl, recordField, textField } from '../control';
 import { accessToken, grants, type NetworkRecord, networkFor, sameId } from '../frame';
 import { SimError } from '../ops';
 import type { SimState } from '../state';
@@ -103,12 +103,12 @@ const OWN_RECORDS: Record<string, number> = {
  * removes it again. Tests use it to work on records of their own.
  */
 defineControl('POST', 'records', (sim, body) => {
-  const collection = String(body.collection ?? '');
-  if (!(collection in OWN_RECORDS)) {
-    throw new Error(`collection: one of ${Object.keys(OWN_RECORDS).join(', ')}`);
+  const collection = textField(body.collection, 'collection') ?? '';
+  if (!Object.hasOwn(OWN_RECORDS, collection)) {
+    throw badInput(`collection: one of ${Object.keys(OWN_RECORDS).join(', ')}`);
   }
   const list = sim.state.list<Row>(collection);
-  const given = (body.record ?? {}) as Row;
+  const given = recordField(body.record, 'record') ?? {};
   const record: Row = { ...given, id: given.id ?? nextId(list, OWN_RECORDS[collection]) };
   list.push(record);
   return { record };

@@ -1,8 +1,8 @@
 // The operations the app shell calls: the dealership's white label, a network's sensors and
 // contacts, the user's networks and Links, the usage report; the sim's address book; demo mode.
-import { defineControl } from '../control';
+import { badInput, defineControl, textField } from '../control';
 import { portsFromEnv } from '../config';
-import { accessToken, type NetworkRecord, networkFor, page, sameId } from '../frame';
+import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 
@@ -71,7 +71,8 @@ defineOp({
   type: 'dealership_white_label_preferences',
   handler({ state, params }) {
     const preferences = state.record<Record<string, Row>>('white_label_preferences');
-    const entry = preferences[String(params.id ?? '')];
+    const id = idText(params.id);
+    const entry = id !== undefined && Object.hasOwn(preferences, id) ? preferences[id] : undefined;
     if (!entry) throw new SimError(404, 'No white label for this dealership');
     return entry;
   },
@@ -196,12 +197,16 @@ defineOp({
 
 /** POST /sim/households: puts the networks (guids, in order) into one household of their own. */
 defineControl('POST', 'households', (sim, body) => {
-  const guids = Array.isArray(body.networks) ? body.networks.map(String) : [];
+  const given: unknown[] = Array.isArray(body.networks) ? body.networks : [];
+  const guids = given.map((guid) => idText(guid));
+  if (!Array.isArray(body.networks) || guids.some((guid) => guid === undefined)) {
+    throw badInput('networks: a list of network guids');
+  }
   const list = households(sim.state);
   for (const household of list) {
     household.networks = household.networks.filter((guid) => !guids.includes(guid));
   }
-  list.push({ name: typeof body.name === 'string' ? body.name : undefined, networks: guids });
+  list.push({ name: textField(body.name, 'name'), networks: guids as string[] });
   return { ok: true };
 });
 
@@ -233,7 +238,7 @@ const PERMISSIONS: readonly Permission[] = ['granted', 'denied', 'undetermined']
 function permissionOf(value: unknown): Permission | undefined {
   if (value === undefined) return undefined;
   if (!PERMISSIONS.includes(value as Permission)) {
-    throw new Error(`permission: one of ${PERMISSIONS.join(', ')}`);
+    throw badInput(`permission: one of ${PERMISSIONS.join(', ')}`);
   }
   return value as Permission;
 }
@@ -241,7 +246,8 @@ function permissionOf(value: unknown): Permission | undefined {
 /** GET /sim/address-book: the entries, while the permission is granted. */
 defineControl('GET', 'address-book', (sim) => {
   const { permission, failure, entries } = book(sim.state);
-  if (failure) throw new Error(failure);
+  // The failure a test asked for: the device's address book could not be read.
+  if (failure) throw new SimError(503, failure);
   return { permission, entries: permission === 'granted' ? entries : [] };
 });
 
@@ -262,9 +268,17 @@ defineControl('POST', 'address-book/request', (sim) => {
  */
 defineControl('POST', 'address-book', (sim, body) => {
   const state = book(sim.state);
+  if (body.entries !== undefined && !Array.isArray(body.entries)) {
+    throw badInput('entries: a list of address-book entries');
+  }
+  if (body.failure !== undefined && body.failure !== null && typeof body.failure !== 'string') {
+    throw badInput('failure: a text, or null to clear it');
+  }
+  const permission = permissionOf(body.permission);
+  const answer = permissionOf(body.answer);
   if (Array.isArray(body.entries)) state.entries = body.entries as Row[];
-  state.permission = permissionOf(body.permission) ?? state.permission;
-  state.answer = permissionOf(body.answer) ?? state.answer;
+  state.permission = permission ?? state.permission;
+  state.answer = answer ?? state.answer;
   if (body.failure !== undefined) state.failure = body.failure as string | null;
   return { ok: true, ...state };
 });
@@ -312,7 +326,9 @@ defineControl('POST', 'demo/tick', (sim) => {
 if (process.env.SIM_DEMO === '1') {
   const url = `http://127.0.0.1:${portsFromEnv().web}/sim/demo/tick`;
   const timer = setInterval(() => {
-    fetch(url, { method: 'POST' }).catch(() => undefined);
+    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }).catch(
+      () => undefined,
+    );
   }, 3000);
   timer.unref();
 }

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { controlRoutes, JSON_ONLY } from './control';
+import { startSim, type Sim } from './server';
+
+let sim: Sim;
+const url = (path: string) => `${sim.urls.web}/sim/${path}`;
+
+before(async () => {
+  sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0 } });
+});
+after(() => sim.close());
+beforeEach(() => sim.reset());
+
+function postJson(path: string, body: string) {
+  return fetch(url(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+}
+
+async function faultCount(): Promise<number> {
+  const reply = await fetch(url('faults'));
+  return ((await reply.json()) as { faults: unknown[] }).faults.length;
+}
+
+describe('the control API takes only JSON', () => {
+  // What a page of another site can send without asking first, and what it cannot.
+  const refused: [string, RequestInit][] = [
+    [
+      'a form post',
+      { body: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    ],
+    [
+      'a multipart form',
+      { body: '--x--', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } },
+    ],
+    ['a text/plain body', { body: '{}', headers: { 'Content-Type': 'text/plain' } }],
+    ['no body and no type', {}],
+    ['no body from another site', { headers: { 'Sec-Fetch-Site': 'cross-site' } }],
+  ];
+
+  for (const [what, init] of refused) {
+    it(`refuses ${what} with 415 and leaves the world as it was`, async () => {
+      await postJson('faults', '{"status": 503}');
+      const reply = await fetch(url('reset'), { method: 'POST', ...init });
+      assert.equal(reply.status, 415);
+      assert.equal(await reply.text(), JSON_ONLY);
+      assert.equal(await faultCount(), 1);
+    });
+  }
+
+  it('resets on a JSON call, an empty body included, and on a bodyless call from its own page', async () => {
+    for (const send of [
+      () => postJson('reset', ''),
+      () => postJson('reset', '{}'),
+      () => fetch(url('reset'), { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' } }),
+    ]) {
+      await postJson('faults', '{"status": 503}');
+      assert.equal((await send()).status, 200);
+      assert.equal(await faultCount(), 0);
+    }
+  });
+
+  it('gives a JSON call from another site no CORS grant, so a browser never sends it', async () => {
+    const preflight = await fetch(url('reset'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://elsewhere.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('bad input to the control API', () => {
+  // Every field a control route reads.
+  const FIELDS = (
+    'access_token answer api body category collection comm_link_guid connection count delay_ms ' +
+    'device entries event failure guid installed is_emergency_alert kind launch message method ' +
+    'mode name namespace networks notification path payload permission push record room status ' +
+    'title token type url'
+  ).split(' ');
+  // {"toString": 1} cannot be turned into text: code that does so without looking throws.
+  const ODD: unknown[] = [{ toString: 1 }, ['x'], {}, 12.5, -1, true, ''];
+
+  async function expectNo500(reply: Response, what: string) {
+    const text = await reply.text();
+    assert.ok(reply.status < 500, `${what}: ${reply.status} ${text}`);
+    if (reply.status >= 400) {
+      assert.match(reply.headers.get('content-type') ?? '', /^text\/plain/, what);
+      assert.ok(text.length > 0, `${what}: an empty refusal`);
+    }
+  }
+
+  it('answers every POST route 200 or 4xx with a text, whatever the fields hold', async () => {
+    const posts = controlRoutes().filter((route) => route.method === 'POST');
+    assert.ok(posts.length > 10);
+    for (const { path } of posts) {
+      // Every field odd at once, then each of the first few kinds of odd value alone.
+      const bodies = [
+        ...ODD.map((value) => Object.fromEntries(FIELDS.map((field) => [field, value]))),
+        ...ODD.slice(0, 3).flatMap((value) => FIELDS.map((field) => ({ [field]: value }))),
+      ];
+      await Promise.all(
+        bodies.map(async (body) => {
+          const text = JSON.stringify(body);
+          await expectNo500(await postJson(path, text), `${path} ${text.slice(0, 80)}`);
+        }),
+      );
+    }
+    assert.equal((await fetch(url('health'))).status, 200);
+  });
+
+  it('names what is wrong', async () => {
+    const cases: [string, unknown, string][] = [
+      ['faults', { status: 9 }, 'status must be an HTTP status'],
+      ['faults', { api: 'other' }, 'api: one of main, pellis, *'],
+      ['faults', { delay_ms: 'soon' }, 'delay_ms must be a number ≥ 0'],
+      [
+        'sockets/push',
+        { namespace: 'chat', event: 'x' },
+        'namespace: one of comm_links, ble_links',
+      ],
+      [
+        'records',
+        { collection: 'toString' },
+        'collection: one of sensors, contacts, ble_links, devices',
+      ],
+      ['address-book', { permission: 'maybe' }, 'permission: one of granted, denied, undetermined'],
+      ['households', { networks: [{}] }, 'networks: a list of network guids'],
+      ['links', { url: { href: 'corvenna://x' } }, '"url" must be a text'],
+    ];
+    for (const [path, body, text] of cases) {
+      const reply = await postJson(path, JSON.stringify(body));
+      assert.deepEqual([reply.status, await reply.text()], [400, text], path);
+    }
+  });
+
+  it('refuses a body that is not a JSON record with 400 and a text', async () => {
+    for (const body of ['[]', '"reset"', '5', '{"a":', 'not json']) {
+      const reply = await postJson('faults', body);
+      assert.equal(reply.status, 400, body);
+      assert.match(await reply.text(), /JSON/);
+    }
+  });
+
+  it('refuses an odd filter on the GET routes with 400, and reads on', async () => {
+    for (const { path } of controlRoutes().filter((route) => route.method === 'GET')) {
+      await expectNo500(await fetch(url(`${path}?api=a&api=b&type=x&type=y`)), path);
+    }
+    const reply = await fetch(url('requests?type=a&type=b'));
+    assert.equal(reply.status, 400);
+    assert.equal(await reply.text(), '"type" must be a text');
+  });
+});
