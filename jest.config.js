@@ -6,8 +6,9 @@ module.exports = {
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   setupFiles: ['<rootDir>/node_modules/@rnmapbox/maps/setup-jest.js', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // Unit tests live beside the code in src/; sim/ and e2e/ run under node's own test runner.
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  // Unit tests live beside the code in src/ (and jest's own set-up beside it at the root); sim/
+  // and e2e/ run under node's own test runner.
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/jest.*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|socket.io-client|engine.io-client|lottie-react-native|@rnmapbox/.*))',
   ],

@@ -31,9 +31,8 @@ broken = !run('typecheck', 'npx', ['tsc', '--noEmit']).ok || broken;
 broken = !run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).ok || broken;
 
 const report = join(mkdtempSync(join(tmpdir(), 'corvenna-jest-')), 'jest.json');
-const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`], {
-  env: { TZ: 'America/Chicago' },
-});
+// jest sets its own time zone in its global setup.
+const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 try {
   const summary = JSON.parse(readFileSync(report, 'utf8'));
   passed += summary.numPassedTests;
