@@ -1,0 +1,74 @@
+// `npm start`: checks that the sim's ports are free, builds the web app against them, then runs
+// the sim with the demo household, serving the app at the address it prints.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { HOST, portsFromEnv, type SimPorts } from '../sim/config';
+
+// The ports the sim listens on, with the variable that moves each.
+const LISTENERS: [keyof SimPorts, string, string][] = [
+  ['web', 'SIM_WEB_PORT', 'the web build and the control API'],
+  ['main', 'SIM_MAIN_PORT', 'the main API'],
+  ['pellis', 'SIM_PELLIS_PORT', 'the dealer-platform API'],
+  ['sockets', 'SIM_SOCKET_PORT', 'the socket server'],
+];
+
+/** Why the port cannot be listened on, or null when it is free. */
+function problemWith(port: number): Promise<string | null> {
+  if (port === 0) return Promise.resolve('is not a fixed port, which the build needs');
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      resolve(error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code})`),
+    );
+    probe.listen(port, HOST, () => probe.close(() => resolve(null)));
+  });
+}
+
+async function main(): Promise<void> {
+  let ports: SimPorts;
+  try {
+    ports = portsFromEnv();
+  } catch (error) {
+    console.error(`npm start: ${(error as Error).message}`);
+    process.exit(1);
+  }
+  const problems: string[] = [];
+  for (const [key, variable, what] of LISTENERS) {
+    const problem = await problemWith(ports[key]);
+    if (problem) {
+      problems.push(
+        `npm start: port ${ports[key]} (${variable}, ${what}) ${problem}: stop what uses it, ` +
+          `or choose another with ${variable}`,
+      );
+    }
+  }
+  if (problems.length > 0) {
+    for (const line of problems) console.error(line);
+    process.exit(1);
+  }
+
+  // The build points at the ports just checked, unless the addresses are set outright.
+  const host = `http://${HOST}`;
+  const build = spawnSync('npm', ['run', 'web:build'], {
+    stdio: 'inherit',
+    env: {
+      EXPO_PUBLIC_SERVER: `${host}:${ports.main}`,
+      EXPO_PUBLIC_PELLIS_SERVER: `${host}:${ports.pellis}`,
+      EXPO_PUBLIC_SOCKETS: `${host}:${ports.sockets}`,
+      ...process.env,
+    },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const sim = spawn('npx', ['tsx', 'sim/main.ts'], {
+    stdio: 'inherit',
+    env: { SIM_DEMO: '1', ...process.env },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => sim.kill(signal));
+  }
+  sim.on('exit', (code) => process.exit(code ?? 0));
+}
+
+void main();
