@@ -61,7 +61,8 @@ async function main(): Promise<void> {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  const sim = spawn('npx', ['tsx', 'sim/main.ts'], {
+  // Node itself runs the sim (no npx between), so a signal passed on reaches it.
+  const sim = spawn(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
     stdio: 'inherit',
     env: { SIM_DEMO: '1', ...process.env },
   });
