@@ -8,10 +8,12 @@ function controlUrl(): string {
 
 /** Calls a control route (below "/sim/"), as `simControl('reset')`. */
 export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  // The control API takes only JSON posts; a reset carries an empty record.
+  const sent = body === undefined && path === 'reset' ? {} : body;
   const response = await fetch(`${controlUrl()}/${path}`, {
-    method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: sent === undefined ? 'GET' : 'POST',
+    headers: sent === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: sent === undefined ? undefined : JSON.stringify(sent),
   });
   if (!response.ok)
     throw new Error(`sim control ${path}: ${response.status} ${await response.text()}`);
