@@ -5,8 +5,9 @@ import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import { Request } from '@/services/request';
 import type { AbstractClass } from '@/models/abstract';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type NetworkChange, type ShellContext } from './context';
+import type { NetworkChange, ShellContext } from './context';
 import { forgetNetwork, storeNetwork } from './credentials';
 import type { Loaders } from './loaders';
 

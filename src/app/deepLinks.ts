@@ -1,8 +1,9 @@
 // Links into the app ("corvenna://<path>?<name>=<value>&…"): the hand-written parser, which uses
 // values exactly as written, and the dispatcher that starts each path's action without waiting.
 import { deepLinks } from '@/platform/deepLinks';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 
 export const SCHEME = 'corvenna://';
 

@@ -18,8 +18,9 @@ import { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/a
 import ContactDetails from '@/screens/contacts/ContactDetails';
 import Abstract from '@/models/abstract';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { ContactsRecord, LoadOptions, Paging, SensorsReply } from './types';
 
 interface SensorsResponse {

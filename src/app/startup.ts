@@ -9,9 +9,10 @@ import { storage } from '@/platform/storage';
 import AppConfig, { dealership_id } from '@/services/config';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import { Request } from '@/services/request';
+import { messageOf } from '@/services/errors';
 
 import type { ActiveNetwork } from './activeNetwork';
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { Loaders } from './loaders';
 import { getContent } from './navigation';
 import type { Look, WhiteLabelAppPreferences, WhiteLabelPreferences } from './types';

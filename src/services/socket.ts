@@ -8,6 +8,7 @@ import {
 } from '@/platform/sockets';
 
 import AppConfig, { version } from './config';
+import { messageOf } from './errors';
 
 export type SocketName = 'main' | 'comm_links' | 'ble_links';
 type NamespaceName = Exclude<SocketName, 'main'>;
@@ -33,14 +34,6 @@ const PERSIST_TRIES = 11;
 const PERSIST_INTERVAL_MS = 1000;
 
 const TAG = '[websockets]: ';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 /** Parses a server message's JSON text; null when it is not JSON (already parsed values pass). */
 export function parseMessage<T = unknown>(message: unknown): T | null {
