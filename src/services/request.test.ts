@@ -327,11 +327,35 @@ describe('Request against the sim', () => {
     await expect(Request.get(utils, '/utils/', { type: 'no_such_op' })).rejects.toThrow(
       'No operation "no_such_op" on GET /utils/',
     );
-    // Naming another network with this token is refused, and reported.
+    // Naming another network with this token is refused, and reported for that network.
     await expect(
       Request.get(utils, '/utils/', { type: 'no_such_op', comm_link_guid: theirs.guid }),
     ).rejects.toThrow('This device does not have access to this network');
-    expect(emitted).toEqual([[DEVICE_ACCESS_ERROR, { comm_link: mine }]]);
+    expect(emitted).toEqual([[DEVICE_ACCESS_ERROR, { comm_link: { guid: theirs.guid } }]]);
+  });
+
+  type Named = [string, Record<string, unknown>, 'mine' | 'theirs' | null];
+  it.each<Named>([
+    ['another network by its guid', { comm_link_guid: 'theirs' }, 'theirs'],
+    ['the active network by its guid', { comm_link_guid: 'mine' }, 'mine'],
+    ['a null guid (a look-up by another key)', { comm_link_guid: null }, 'mine'],
+    ['no guid', {}, 'mine'],
+  ])('a 511 for a call naming %s names that network', async (_name, named, about) => {
+    const mine = await newNetwork();
+    const theirs = await newNetwork();
+    const { utils, uuid, emitted } = makeUtils({ network: mine });
+    const params: Record<string, unknown> = { type: 'probe', ...named };
+    if (params.comm_link_guid === 'mine') params.comm_link_guid = mine.guid;
+    if (params.comm_link_guid === 'theirs') params.comm_link_guid = theirs.guid;
+    for (const call of [Request.get, Request.post] as const) {
+      await fault(uuid, 'probe', 511, 'Access revoked');
+      await expect(call(utils, '/utils/', params)).rejects.toThrow('Access revoked');
+    }
+    const expected = about === 'theirs' ? { guid: theirs.guid } : mine;
+    expect(emitted).toEqual([
+      [DEVICE_ACCESS_ERROR, { comm_link: expected }],
+      [DEVICE_ACCESS_ERROR, { comm_link: expected }],
+    ]);
   });
 
   it('is refused with 400 without "X-API" "Version 3"', async () => {

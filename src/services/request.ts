@@ -95,7 +95,7 @@ export function pellisHeaders(utils: HeaderUtils): HeaderRecord {
   return headers;
 }
 
-function envelope(utils: RequestUtils): { params: RequestParams; commLink: unknown } {
+function envelope(utils: RequestUtils): { params: RequestParams; commLink: ActiveNetwork } {
   const commLink = utils.comm_link.get() ?? null;
   const dealership = utils.dealership.get() ?? null;
   const params: RequestParams = {};
@@ -104,8 +104,21 @@ function envelope(utils: RequestUtils): { params: RequestParams; commLink: unkno
   return { params, commLink };
 }
 
+type ActiveNetwork = ReturnType<RequestUtils['comm_link']['get']> | null;
+
+/**
+ * The network a call is about, for the 511 event: the active one, unless the caller names
+ * another by its `comm_link_guid`; then a record of that guid, so the refusal never drops the
+ * network shown for a call about another one.
+ */
+function networkAbout(active: ActiveNetwork, params: RequestParams | undefined): unknown {
+  const named = params?.comm_link_guid;
+  if (typeof named !== 'string' || named === '' || named === active?.guid) return active ?? null;
+  return { guid: named };
+}
+
 interface Outcome {
-  /** The network active when the call started, for the 511 event; undefined: no event. */
+  /** The network the call was about (see `networkAbout`), for the 511 event; undefined: none. */
   accessError?: { comm_link: unknown };
   utils: RequestUtils;
 }
@@ -141,7 +154,7 @@ async function sendGet(
   });
   return settle(reply, {
     utils,
-    accessError: raiseAccessError ? { comm_link: commLink } : undefined,
+    accessError: raiseAccessError ? { comm_link: networkAbout(commLink, parameters) } : undefined,
   });
 }
 
@@ -162,7 +175,7 @@ async function sendBody(
   });
   return settle(reply, {
     utils,
-    accessError: api === 'main' ? { comm_link: commLink } : undefined,
+    accessError: api === 'main' ? { comm_link: networkAbout(commLink, body) } : undefined,
   });
 }
 
