@@ -17,6 +17,7 @@ import { addressBook } from '@/platform/addressBook';
 import { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
 import ContactDetails from '@/screens/contacts/ContactDetails';
 import Abstract from '@/models/abstract';
+import { listOf } from '@/services/replies';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
 import { messageOf } from '@/services/errors';
 
@@ -80,7 +81,10 @@ export function createLoaders(ctx: ShellContext) {
       options?.get,
     );
     if (!writable(guid, options)) return heldSensors();
-    const sensors = (reply?.sensors ?? []).map((record) => Sensor.create(record)).sort(byLocation);
+    // A malformed reply fails before anything is written: it is never shown as an empty network.
+    const records = listOf<SensorRecord>(reply, 'sensors');
+    const news = listOf<unknown>(reply, 'news_and_events', { optional: true });
+    const sensors = records.map((record) => Sensor.create(record)).sort(byLocation);
     const online: OnlineStatus = { ...(reply?.online ?? {}) };
     if (online.date !== undefined && online.date !== null) {
       const local = fromUTC(online.date);
@@ -91,7 +95,7 @@ export function createLoaders(ctx: ShellContext) {
       if (network) network.online = { ...(network.online ?? {}), ...online };
       return network;
     });
-    store.set('newsAndEventsContent', (reply?.news_and_events ?? []) as never);
+    store.set('newsAndEventsContent', news as never);
     services.events.emit('comm_link_online_status_change', {
       guid: store.activeCommLinkMirror?.guid,
       online,
@@ -159,10 +163,12 @@ export function createLoaders(ctx: ShellContext) {
       options?.get,
     );
     let record: ContactsRecord = {
-      contacts: (reply?.contacts ?? []).map((contact) => CommLink.Contact.create(contact)),
+      contacts: listOf<ContactRecord>(reply, 'contacts').map((contact) =>
+        CommLink.Contact.create(contact),
+      ),
       message: reply?.message,
       region: reply?.region,
-      routes: reply?.routes ?? [],
+      routes: listOf<unknown>(reply, 'routes', { optional: true }),
       threshold: reply?.threshold,
     };
     if (record.contacts.length > 0 && store.contactSyncing) {
@@ -186,7 +192,9 @@ export function createLoaders(ctx: ShellContext) {
       { type: 'networks', ...params },
       options,
     );
-    const comm_links = (reply?.networks ?? []).map((record) => CommLink.create(record));
+    const comm_links = listOf<CommLinkRecord>(reply, 'networks').map((record) =>
+      CommLink.create(record),
+    );
     store.set('commLinks', comm_links);
     return { comm_links, paging: reply?.paging };
   }
@@ -199,7 +207,9 @@ export function createLoaders(ctx: ShellContext) {
       '/users/',
       { type: 'ble_links', ...params },
     );
-    const ble_links = (reply?.ble_links ?? []).map((record) => BleLink.create(record));
+    const ble_links = listOf<BleLinkRecord>(reply, 'ble_links').map((record) =>
+      BleLink.create(record),
+    );
     store.set('bleLinks', ble_links);
     return { ble_links, paging: reply?.paging };
   }

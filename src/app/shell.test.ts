@@ -6,6 +6,7 @@ import { launcherIcon } from '@/platform/launcherIcon';
 import { secureStore } from '@/platform/secureStore';
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
+import { UNREADABLE_REPLY } from '@/services/replies';
 
 import { createShell, type Shell } from './shell';
 import { HAND_OVER_DELAY_MS } from './startup';
@@ -413,6 +414,71 @@ describe('the loaders', () => {
     const record = await shell.utils.contacts.getAsync();
     expect(record.contacts).toHaveLength(1);
     expect(shell.store.get('alert')).toBeNull();
+  });
+
+  type Load = (utils: Shell['utils']) => Promise<unknown>;
+  it.each<[string, string, Load, unknown]>([
+    [
+      'sensors as a text',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { sensors: 'none' },
+    ],
+    [
+      'no sensors at all',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { online: {} },
+    ],
+    ['a null reply', 'GET /sensors/ from_network', (u) => u.sensors.getAsync(), null],
+    [
+      'news that is no list',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { sensors: [], news_and_events: { id: 1 } },
+    ],
+    [
+      'null contacts',
+      'GET /contacts/ from_network',
+      (u) => u.contacts.getAsync(),
+      { contacts: null },
+    ],
+    [
+      'routes that are no list',
+      'GET /contacts/ from_network',
+      (u) => u.contacts.getAsync(),
+      { contacts: [], routes: 'none' },
+    ],
+    [
+      'networks as a record',
+      'GET /users/ networks',
+      (u) => u.comm_links.getAsync(),
+      { networks: {} },
+    ],
+    ['no Links at all', 'GET /users/ ble_links', (u) => u.ble_links.getAsync(), { paging: {} }],
+  ])(
+    'fails a reply with %s as unreadable and keeps what it holds',
+    async (_n, key, load, reply) => {
+      const sensors = shell.store.get('sensors');
+      const contacts = shell.store.get('contacts');
+      const networks = [network(HOME)];
+      shell.store.set('commLinks', networks);
+      replies.set(key, reply);
+      await expect(load(shell.utils)).rejects.toThrow(UNREADABLE_REPLY);
+      expect(shell.store.get('sensors')).toBe(sensors);
+      expect(shell.store.get('contacts')).toBe(contacts);
+      expect(shell.store.get('commLinks')).toBe(networks);
+    },
+  );
+
+  it('shows a malformed sensors reply as the failed load it is, not as an empty network', async () => {
+    replies.set('GET /sensors/ from_network', { sensors: null });
+    await shell.utils.comm_link.set(network(CABIN));
+    await settle();
+    expect(shell.store.get('alert')?.message).toBe(
+      `There was an issue retrieving the content for "Cabin". ${UNREADABLE_REPLY}`,
+    );
+    expect(await storage.get('comm_link_guid')).toBe('guid-home');
   });
 
   it('leaves only the page asked for in the list of networks', async () => {

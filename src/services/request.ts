@@ -3,6 +3,8 @@ import { device } from '@/platform/device';
 import { http, type HttpMethod, type HttpReply } from '@/platform/http';
 
 import AppConfig, { dealership_id, version } from './config';
+import { UNKNOWN_ERROR } from './errors';
+import { parseReply, UNREADABLE_REPLY } from './replies';
 
 /** A flat record of request parameters or body keys. */
 export type RequestParams = Record<string, unknown>;
@@ -38,7 +40,7 @@ export interface GetOptions {
 
 export const DEVICE_ACCESS_ERROR = 'device_access_error';
 export const TRY_AGAIN_LATER = 'Please try again in a few minutes';
-export const UNKNOWN_ERROR = 'An unknown error occurred';
+export { UNKNOWN_ERROR, UNREADABLE_REPLY };
 
 /**
  * Base text, "?", and the parameters as "key=value" pairs joined by "&", in the record's order.
@@ -133,7 +135,7 @@ async function settle(reply: HttpReply, outcome: Outcome): Promise<unknown> {
     }
     throw new Error(text === '' ? UNKNOWN_ERROR : text);
   }
-  return reply.json();
+  return parseReply(await reply.text());
 }
 
 type Api = 'main' | 'pellis';
