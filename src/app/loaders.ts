@@ -48,6 +48,14 @@ function byLocation(a: SensorClass, b: SensorClass): number {
   return collator.compare(first, second);
 }
 
+/** Whether a live value may take the held one's place: nothing is held, or it is of its kind. */
+function sameKind(held: unknown, value: unknown): boolean {
+  if (held === null || held === undefined) return true;
+  if (Array.isArray(held) || Array.isArray(value))
+    return Array.isArray(held) === Array.isArray(value);
+  return typeof held === typeof value;
+}
+
 function contactUpdatesMessage(count: number): string {
   return (
     `It looks like you have ${count} ${count === 1 ? 'contact' : 'contacts'} that needs to be ` +
@@ -216,9 +224,10 @@ export function createLoaders(ctx: ShellContext) {
 
   /**
    * Merges a live reading into every held sensor with that serial number: fields that are null
-   * or absent keep their old values. Storing the readings back gives the sensor a new readings
-   * record (and time stamp), so only its own row redraws; the list is a new list of the same
-   * sensors.
+   * or absent keep their old values, and so do fields whose value is of another kind than the
+   * one held (a text for a number), which no row could show. Storing the readings back gives
+   * the sensor a new readings record (and time stamp), so only its own row redraws; the list is
+   * a new list of the same sensors.
    */
   function mergeVerbose(
     serial: string | null | undefined,
@@ -230,7 +239,9 @@ export function createLoaders(ctx: ShellContext) {
       if (sensor.serial_number !== serial) continue;
       const verbose: VerboseReadings = { ...(sensor.verbose ?? {}) };
       for (const [key, value] of Object.entries(reading ?? {})) {
-        if (value !== null && value !== undefined) verbose[key] = value;
+        if (value !== null && value !== undefined && sameKind(verbose[key], value)) {
+          verbose[key] = value;
+        }
       }
       sensor.verbose = verbose;
     }

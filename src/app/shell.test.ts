@@ -375,6 +375,22 @@ describe('the loaders', () => {
     expect(untouched?.verbose).toBe(otherReadings);
   });
 
+  it('keeps a held value whose live reading is of another kind, taking the rest', () => {
+    const sensor = shell.utils.sensors.get().sensors.find((s) => s.serial_number === 'S-1');
+    shell.utils.sensors.set.verbose('S-1', {
+      temperature: 'hot',
+      battery_level: 42,
+      date: 20270101,
+      smoke_chamber: 'clean',
+    } as never);
+    expect(sensor?.verbose).toMatchObject({
+      temperature: 70,
+      battery_level: 42,
+      date: '2027-01-01 12:00:00',
+      smoke_chamber: 'clean',
+    });
+  });
+
   it.each([
     [
       1,
