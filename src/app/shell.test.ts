@@ -266,6 +266,7 @@ describe('making a network active', () => {
   it('joins the room once the sockets connect when the network was active first', async () => {
     const connected = deferred<void>();
     sockets.connect.mockReturnValue(connected.promise);
+    sockets.whenConnected.mockReturnValue(connected.promise);
     sockets.emit.mockImplementation((_n: string, event: string) =>
       event === 'join' && sockets.connect.mock.calls.length > 0 && !joined
         ? Promise.reject(new Error('The requested web socket resource is not currently available'))
@@ -284,6 +285,75 @@ describe('making a network active', () => {
     const joins = sockets.emit.mock.calls.filter(([, event]) => event === 'join');
     expect(joins.at(-1)?.[2]).toEqual({ comm_link_guid: 'guid-home', access_token: 'token-home' });
     expect(sockets.persistOn).toHaveBeenCalledWith('comm_links', 'connect', expect.any(Function));
+  });
+});
+
+describe('the sockets under faults', () => {
+  /** Starts the app with the home network active while the sockets come up as `connect` says. */
+  async function startWithHome() {
+    scriptContent();
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    shell.startup.onMount();
+    await settle();
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+  }
+
+  const listenerOf = (event: string) =>
+    sockets.persistOn.mock.calls.filter(([, name]) => name === event).at(-1)?.[2] as () => void;
+
+  it('joins the room and adds the bind-mode listener when the first connection comes late', async () => {
+    const late = deferred<void>();
+    sockets.connect.mockRejectedValue(new Error('There was an issue connecting'));
+    sockets.whenConnected.mockReturnValue(late.promise);
+    sockets.emit.mockRejectedValue(
+      new Error('The requested web socket resource is not currently available'),
+    );
+    await startWithHome();
+    expect(sockets.persistOn).not.toHaveBeenCalledWith('comm_links', 'connect', expect.anything());
+
+    // Minutes later the socket client gets through on its own.
+    await settle(300_000);
+    sockets.emit.mockResolvedValue(undefined);
+    sockets.persistOn.mockClear();
+    late.resolve();
+    await settle();
+    expect(sockets.emit).toHaveBeenLastCalledWith('comm_links', 'join', {
+      comm_link_guid: 'guid-home',
+      access_token: 'token-home',
+    });
+    expect(sockets.persistOn.mock.calls.map(([namespace, event]) => [namespace, event])).toEqual([
+      ['comm_links', 'connect'],
+      ['comm_links', 'bind_mode_state_change'],
+    ]);
+  });
+
+  it('after a reconnection joins the room again and loads the sensors once more', async () => {
+    await startWithHome();
+    const onReconnected = listenerOf('connect');
+    shellLog.length = 0;
+    onReconnected();
+    await settle();
+    expect(shellLog).toEqual(['socket join guid-home', 'GET /sensors/ from_network @guid-home']);
+    expect(shell.store.get('alert')).toBeNull();
+
+    // A reload that fails is only logged: nobody asked for it.
+    replies.set('GET /sensors/ from_network', () => {
+      throw new Error('Network request failed');
+    });
+    const sensors = shell.store.get('sensors');
+    onReconnected();
+    await settle();
+    expect(shell.store.get('sensors')).toBe(sensors);
+    expect(shell.store.get('alert')).toBeNull();
+  });
+
+  it('follows the reconnections once, however often start-up runs', async () => {
+    await startWithHome();
+    await shell.startup.runApplicationSetup();
+    await settle();
+    const follow = sockets.persistOn.mock.calls.filter(([, event]) => event === 'connect');
+    expect(follow).toHaveLength(1);
   });
 });
 

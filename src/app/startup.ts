@@ -97,9 +97,12 @@ export function createStartup(
   }
 
   function onConnectWebsockets(): void {
-    services.sockets
+    const { sockets } = services;
+    // The room and its listeners follow the first connection whenever it comes: when this first
+    // connect fails, the socket client keeps trying on its own.
+    void sockets.whenConnected().then(() => network.onSocketsConnected());
+    sockets
       .connect(utils)
-      .then(() => network.onSocketsConnected())
       .catch((error: unknown) => console.warn(`[websockets]: ${messageOf(error)}`));
   }
 
