@@ -97,7 +97,10 @@ export function pellisHeaders(utils: HeaderUtils): HeaderRecord {
   return headers;
 }
 
-function envelope(utils: RequestUtils): { params: RequestParams; commLink: ActiveNetwork } {
+/** The active network as the request layer reads it. */
+type CallNetwork = ReturnType<RequestUtils['comm_link']['get']> | null;
+
+function envelope(utils: RequestUtils): { params: RequestParams; commLink: CallNetwork } {
   const commLink = utils.comm_link.get() ?? null;
   const dealership = utils.dealership.get() ?? null;
   const params: RequestParams = {};
@@ -106,14 +109,12 @@ function envelope(utils: RequestUtils): { params: RequestParams; commLink: Activ
   return { params, commLink };
 }
 
-type ActiveNetwork = ReturnType<RequestUtils['comm_link']['get']> | null;
-
 /**
  * The network a call is about, for the 511 event: the active one, unless the caller names
  * another by its `comm_link_guid`; then a record of that guid, so the refusal never drops the
  * network shown for a call about another one.
  */
-function networkAbout(active: ActiveNetwork, params: RequestParams | undefined): unknown {
+function networkAbout(active: CallNetwork, params: RequestParams | undefined): unknown {
   const named = params?.comm_link_guid;
   if (typeof named !== 'string' || named === '' || named === active?.guid) return active ?? null;
   return { guid: named };
