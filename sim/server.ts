@@ -90,6 +90,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
     reset() {
       state.reset();
       sockets.clearSent();
+      sockets.refusing = false;
       sockets.dropAll();
     },
     async close() {

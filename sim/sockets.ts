@@ -59,6 +59,9 @@ export class SocketHub {
   ) {
     this.io = new Server(this.http, {
       cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)), credentials: true },
+      // While refusing, every new connection fails at its handshake, as a server that is down
+      // or unreachable would, so clients keep retrying on their own.
+      allowRequest: (_request, done) => done(this.refusing ? 'Refused' : null, !this.refusing),
     });
     for (const name of ['/', ...NAMESPACES] as const) {
       const nsp = name === '/' ? this.io.of('/') : this.io.of(name);
@@ -77,6 +80,9 @@ export class SocketHub {
   setHooks(hooks: SocketHooks): void {
     this.hooks = hooks;
   }
+
+  /** Whether new connections are refused; those already made stay. */
+  refusing = false;
 
   namespace(name: NamespaceName): Namespace {
     return this.io.of(name);

@@ -1,6 +1,7 @@
 // Loads every operation and control route of the sim; each file registers its own.
 import '../control';
 import './faults';
+import './socket_refusal';
 import './records';
 import './comm_links';
 import './contacts';

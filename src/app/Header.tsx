@@ -18,9 +18,9 @@ import { SpinImage } from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
 import StyleGuide from '@/ui/styleGuide';
+import { messageOf } from '@/services/errors';
 
 import { imageAsset } from './appAssets';
-import { messageOf } from './context';
 import { bindLayer } from './layers';
 import { sameExceptUtils } from './memo';
 import { HeaderHeight, type NavigationTab } from './navigation';

@@ -17,8 +17,8 @@ import { corvennaHeaders, pellisHeaders, Request } from '@/services/request';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import Button from '@/ui/Button';
 import StyleGuide from '@/ui/styleGuide';
+import { messageOf } from '@/services/errors';
 
-import { messageOf } from './context';
 import { readStoredNetwork, removeLegacyKeys, storeNetwork } from './credentials';
 import { bindLayer } from './layers';
 import Logo from './Logo';

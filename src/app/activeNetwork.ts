@@ -5,8 +5,9 @@ import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import { Request } from '@/services/request';
 import type { AbstractClass } from '@/models/abstract';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type NetworkChange, type ShellContext } from './context';
+import type { NetworkChange, ShellContext } from './context';
 import { forgetNetwork, storeNetwork } from './credentials';
 import type { Loaders } from './loaders';
 
@@ -161,9 +162,31 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
     }
   }
 
-  /** After the sockets connect: joins the active network's room when it could not be joined yet. */
+  /**
+   * After a reconnection of "comm_links" (it follows a drop): the room is joined again, and the
+   * sensors are loaded again once, so readings missed while the connection was down show.
+   */
+  function onCommLinksReconnected(): void {
+    if (!store.activeCommLinkMirror) return;
+    void onJoinCommLinksRoom().catch(logSocket('joining the room again'));
+    loaders
+      .fetchSensors(true)
+      .catch((error: unknown) =>
+        console.warn(`[websockets]: the sensors were not reloaded: ${messageOf(error)}`),
+      );
+  }
+
+  let socketsReady = false;
+
+  /**
+   * After the first connection of the sockets (however late): joins the active network's room
+   * and adds its bind-mode listener when they could not be added yet, and from then on follows
+   * every reconnection. Runs once.
+   */
   async function onSocketsConnected(): Promise<void> {
-    await sockets.persistOn(ROOM_NAMESPACE, 'connect', () => onJoinCommLinksRoom());
+    if (socketsReady) return;
+    socketsReady = true;
+    await sockets.persistOn(ROOM_NAMESPACE, 'connect', onCommLinksReconnected);
     if (!store.activeCommLinkMirror) return;
     await onJoinCommLinksRoom().catch(logSocket('joining the room'));
     await sockets.off(ROOM_NAMESPACE, BIND_EVENT, onBindModeStateChange).catch(() => undefined);

@@ -31,10 +31,3 @@ export interface ShellContext {
   setActiveTab(tab: TabKey): void;
   onSetActiveCommLink(change: NetworkChange): Promise<void>;
 }
-
-/** The error's message, or the words for an error without one. */
-export function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'An unknown error occurred';
-}

@@ -1,8 +1,9 @@
 // Links into the app ("corvenna://<path>?<name>=<value>&…"): the hand-written parser, which uses
 // values exactly as written, and the dispatcher that starts each path's action without waiting.
 import { deepLinks } from '@/platform/deepLinks';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 
 export const SCHEME = 'corvenna://';
 
@@ -18,15 +19,16 @@ export interface ParsedLink {
 export const MISSING_PARAMETERS = 'This link does not carry any parameters';
 
 /**
- * Reads a link: null when it is not the app's. The text after the first "corvenna://" (up to a
- * second one) is split at the first "?" into path and parameters (which end at the next "?");
- * each "&"-separated part gives the name before its first "=" and the value up to its second.
- * No percent-decoding and no "+" to space; a later name overwrites an earlier one.
+ * Reads a link: null when it is not the app's. Only a text that begins with "corvenna://" is
+ * ours: another address that merely carries one in its path or parameters is not, so a web page
+ * cannot act through the app. The text after the scheme (up to a second "corvenna://") is split
+ * at the first "?" into path and parameters (which end at the next "?"); each "&"-separated part
+ * gives the name before its first "=" and the value up to its second. No percent-decoding and no
+ * "+" to space; a later name overwrites an earlier one.
  */
 export function parseDeepLink(url: string): ParsedLink | null {
-  const start = url.indexOf(SCHEME);
-  if (start < 0) return null;
-  let rest = url.slice(start + SCHEME.length);
+  if (!url.startsWith(SCHEME)) return null;
+  let rest = url.slice(SCHEME.length);
   const again = rest.indexOf(SCHEME);
   if (again >= 0) rest = rest.slice(0, again);
   const question = rest.indexOf('?');

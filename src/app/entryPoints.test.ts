@@ -94,7 +94,7 @@ describe('parsing a link', () => {
   it.each([
     ['corvenna://comm_link?guid=a%20b+c', 'comm_link', { guid: 'a%20b+c' }],
     ['corvenna://sensor?id=1&token=ab=c', 'sensor', { id: '1', token: 'ab' }],
-    ['open corvenna://comm_link?guid=1&guid=2', 'comm_link', { guid: '2' }],
+    ['corvenna://comm_link?guid=1&guid=2', 'comm_link', { guid: '2' }],
     ['corvenna://comm_link?guid=1corvenna://sensor?id=2', 'comm_link', { guid: '1' }],
     ['corvenna://comm_link?guid=1?x=2', 'comm_link', { guid: '1' }],
     ['corvenna://sensor?', 'sensor', { '': undefined }],
@@ -111,8 +111,19 @@ describe('parsing a link', () => {
     expect(parsed?.params.constructor).toBe('2');
   });
 
+  it.each([
+    'https://corvenna.example/comm_link?guid=guid-cabin',
+    'https://pages.example/open?next=corvenna://sensor?id=7&token=share-1',
+    'https://pages.example/corvenna://sensor?id=7&token=share-1',
+    'open corvenna://sensor?id=7&token=share-1',
+    'notcorvenna://sensor?id=7&token=share-1',
+  ])('takes only a text that begins with the scheme as a link: %s is not', (url) => {
+    expect(parseDeepLink(url)).toBeNull();
+  });
+
   it('ignores links of other apps and other paths, and refuses a link without "?"', async () => {
     link('https://corvenna.example/comm_link?guid=guid-cabin');
+    link('https://pages.example/open?next=corvenna://comm_link?guid=guid-cabin');
     link('corvenna://Comm_Link?guid=guid-cabin');
     await settle();
     expect(calls()).toEqual([]);

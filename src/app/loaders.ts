@@ -17,9 +17,11 @@ import { addressBook } from '@/platform/addressBook';
 import { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
 import ContactDetails from '@/screens/contacts/ContactDetails';
 import Abstract from '@/models/abstract';
+import { listOf } from '@/services/replies';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { ContactsRecord, LoadOptions, Paging, SensorsReply } from './types';
 
 interface SensorsResponse {
@@ -44,6 +46,14 @@ function byLocation(a: SensorClass, b: SensorClass): number {
   const second = b.location ?? null;
   if (first === null || second === null) return first === second ? 0 : first === null ? 1 : -1;
   return collator.compare(first, second);
+}
+
+/** Whether a live value may take the held one's place: nothing is held, or it is of its kind. */
+function sameKind(held: unknown, value: unknown): boolean {
+  if (held === null || held === undefined) return true;
+  if (Array.isArray(held) || Array.isArray(value))
+    return Array.isArray(held) === Array.isArray(value);
+  return typeof held === typeof value;
 }
 
 function contactUpdatesMessage(count: number): string {
@@ -79,7 +89,10 @@ export function createLoaders(ctx: ShellContext) {
       options?.get,
     );
     if (!writable(guid, options)) return heldSensors();
-    const sensors = (reply?.sensors ?? []).map((record) => Sensor.create(record)).sort(byLocation);
+    // A malformed reply fails before anything is written: it is never shown as an empty network.
+    const records = listOf<SensorRecord>(reply, 'sensors');
+    const news = listOf<unknown>(reply, 'news_and_events', { optional: true });
+    const sensors = records.map((record) => Sensor.create(record)).sort(byLocation);
     const online: OnlineStatus = { ...(reply?.online ?? {}) };
     if (online.date !== undefined && online.date !== null) {
       const local = fromUTC(online.date);
@@ -90,7 +103,7 @@ export function createLoaders(ctx: ShellContext) {
       if (network) network.online = { ...(network.online ?? {}), ...online };
       return network;
     });
-    store.set('newsAndEventsContent', (reply?.news_and_events ?? []) as never);
+    store.set('newsAndEventsContent', news as never);
     services.events.emit('comm_link_online_status_change', {
       guid: store.activeCommLinkMirror?.guid,
       online,
@@ -158,10 +171,12 @@ export function createLoaders(ctx: ShellContext) {
       options?.get,
     );
     let record: ContactsRecord = {
-      contacts: (reply?.contacts ?? []).map((contact) => CommLink.Contact.create(contact)),
+      contacts: listOf<ContactRecord>(reply, 'contacts').map((contact) =>
+        CommLink.Contact.create(contact),
+      ),
       message: reply?.message,
       region: reply?.region,
-      routes: reply?.routes ?? [],
+      routes: listOf<unknown>(reply, 'routes', { optional: true }),
       threshold: reply?.threshold,
     };
     if (record.contacts.length > 0 && store.contactSyncing) {
@@ -185,7 +200,9 @@ export function createLoaders(ctx: ShellContext) {
       { type: 'networks', ...params },
       options,
     );
-    const comm_links = (reply?.networks ?? []).map((record) => CommLink.create(record));
+    const comm_links = listOf<CommLinkRecord>(reply, 'networks').map((record) =>
+      CommLink.create(record),
+    );
     store.set('commLinks', comm_links);
     return { comm_links, paging: reply?.paging };
   }
@@ -198,16 +215,19 @@ export function createLoaders(ctx: ShellContext) {
       '/users/',
       { type: 'ble_links', ...params },
     );
-    const ble_links = (reply?.ble_links ?? []).map((record) => BleLink.create(record));
+    const ble_links = listOf<BleLinkRecord>(reply, 'ble_links').map((record) =>
+      BleLink.create(record),
+    );
     store.set('bleLinks', ble_links);
     return { ble_links, paging: reply?.paging };
   }
 
   /**
    * Merges a live reading into every held sensor with that serial number: fields that are null
-   * or absent keep their old values. Storing the readings back gives the sensor a new readings
-   * record (and time stamp), so only its own row redraws; the list is a new list of the same
-   * sensors.
+   * or absent keep their old values, and so do fields whose value is of another kind than the
+   * one held (a text for a number), which no row could show. Storing the readings back gives
+   * the sensor a new readings record (and time stamp), so only its own row redraws; the list is
+   * a new list of the same sensors.
    */
   function mergeVerbose(
     serial: string | null | undefined,
@@ -219,7 +239,9 @@ export function createLoaders(ctx: ShellContext) {
       if (sensor.serial_number !== serial) continue;
       const verbose: VerboseReadings = { ...(sensor.verbose ?? {}) };
       for (const [key, value] of Object.entries(reading ?? {})) {
-        if (value !== null && value !== undefined) verbose[key] = value;
+        if (value !== null && value !== undefined && sameKind(verbose[key], value)) {
+          verbose[key] = value;
+        }
       }
       sensor.verbose = verbose;
     }

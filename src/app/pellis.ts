@@ -9,8 +9,9 @@ import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 import { buildRequest, Request } from '@/services/request';
 import { PELLIS_APP_ICON } from '@/services/toolbox';
+import { messageOf } from '@/services/errors';
 
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
 
 export const APP_CONNECTIONS = 'app_connections';

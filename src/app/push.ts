@@ -6,9 +6,10 @@ import {
   type PushNotification,
   pushNotifications,
 } from '@/platform/pushNotifications';
+import { messageOf } from '@/services/errors';
 
 import type { ActiveNetwork } from './activeNetwork';
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 
 /** The channel every notification of the app arrives on. */
 export const CHANNEL: NotificationChannel = {

@@ -8,9 +8,10 @@ import type { CommLinkRecord, SensorRecord } from '@/models/types';
 import type { RegistrationReply } from '@/screens/networks/registration';
 import SensorDetails from '@/screens/sensors/SensorDetails';
 import { type GetOptions, Request } from '@/services/request';
+import { messageOf } from '@/services/errors';
 
 import type { ActiveNetwork } from './activeNetwork';
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
 
 export const USER_DECLINED = 'user declined';

@@ -6,6 +6,7 @@ import { launcherIcon } from '@/platform/launcherIcon';
 import { secureStore } from '@/platform/secureStore';
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
+import { UNREADABLE_REPLY } from '@/services/replies';
 
 import { createShell, type Shell } from './shell';
 import { HAND_OVER_DELAY_MS } from './startup';
@@ -265,6 +266,7 @@ describe('making a network active', () => {
   it('joins the room once the sockets connect when the network was active first', async () => {
     const connected = deferred<void>();
     sockets.connect.mockReturnValue(connected.promise);
+    sockets.whenConnected.mockReturnValue(connected.promise);
     sockets.emit.mockImplementation((_n: string, event: string) =>
       event === 'join' && sockets.connect.mock.calls.length > 0 && !joined
         ? Promise.reject(new Error('The requested web socket resource is not currently available'))
@@ -283,6 +285,75 @@ describe('making a network active', () => {
     const joins = sockets.emit.mock.calls.filter(([, event]) => event === 'join');
     expect(joins.at(-1)?.[2]).toEqual({ comm_link_guid: 'guid-home', access_token: 'token-home' });
     expect(sockets.persistOn).toHaveBeenCalledWith('comm_links', 'connect', expect.any(Function));
+  });
+});
+
+describe('the sockets under faults', () => {
+  /** Starts the app with the home network active while the sockets come up as `connect` says. */
+  async function startWithHome() {
+    scriptContent();
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    shell.startup.onMount();
+    await settle();
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+  }
+
+  const listenerOf = (event: string) =>
+    sockets.persistOn.mock.calls.filter(([, name]) => name === event).at(-1)?.[2] as () => void;
+
+  it('joins the room and adds the bind-mode listener when the first connection comes late', async () => {
+    const late = deferred<void>();
+    sockets.connect.mockRejectedValue(new Error('There was an issue connecting'));
+    sockets.whenConnected.mockReturnValue(late.promise);
+    sockets.emit.mockRejectedValue(
+      new Error('The requested web socket resource is not currently available'),
+    );
+    await startWithHome();
+    expect(sockets.persistOn).not.toHaveBeenCalledWith('comm_links', 'connect', expect.anything());
+
+    // Minutes later the socket client gets through on its own.
+    await settle(300_000);
+    sockets.emit.mockResolvedValue(undefined);
+    sockets.persistOn.mockClear();
+    late.resolve();
+    await settle();
+    expect(sockets.emit).toHaveBeenLastCalledWith('comm_links', 'join', {
+      comm_link_guid: 'guid-home',
+      access_token: 'token-home',
+    });
+    expect(sockets.persistOn.mock.calls.map(([namespace, event]) => [namespace, event])).toEqual([
+      ['comm_links', 'connect'],
+      ['comm_links', 'bind_mode_state_change'],
+    ]);
+  });
+
+  it('after a reconnection joins the room again and loads the sensors once more', async () => {
+    await startWithHome();
+    const onReconnected = listenerOf('connect');
+    shellLog.length = 0;
+    onReconnected();
+    await settle();
+    expect(shellLog).toEqual(['socket join guid-home', 'GET /sensors/ from_network @guid-home']);
+    expect(shell.store.get('alert')).toBeNull();
+
+    // A reload that fails is only logged: nobody asked for it.
+    replies.set('GET /sensors/ from_network', () => {
+      throw new Error('Network request failed');
+    });
+    const sensors = shell.store.get('sensors');
+    onReconnected();
+    await settle();
+    expect(shell.store.get('sensors')).toBe(sensors);
+    expect(shell.store.get('alert')).toBeNull();
+  });
+
+  it('follows the reconnections once, however often start-up runs', async () => {
+    await startWithHome();
+    await shell.startup.runApplicationSetup();
+    await settle();
+    const follow = sockets.persistOn.mock.calls.filter(([, event]) => event === 'connect');
+    expect(follow).toHaveLength(1);
   });
 });
 
@@ -374,6 +445,22 @@ describe('the loaders', () => {
     expect(untouched?.verbose).toBe(otherReadings);
   });
 
+  it('keeps a held value whose live reading is of another kind, taking the rest', () => {
+    const sensor = shell.utils.sensors.get().sensors.find((s) => s.serial_number === 'S-1');
+    shell.utils.sensors.set.verbose('S-1', {
+      temperature: 'hot',
+      battery_level: 42,
+      date: 20270101,
+      smoke_chamber: 'clean',
+    } as never);
+    expect(sensor?.verbose).toMatchObject({
+      temperature: 70,
+      battery_level: 42,
+      date: '2027-01-01 12:00:00',
+      smoke_chamber: 'clean',
+    });
+  });
+
   it.each([
     [
       1,
@@ -413,6 +500,71 @@ describe('the loaders', () => {
     const record = await shell.utils.contacts.getAsync();
     expect(record.contacts).toHaveLength(1);
     expect(shell.store.get('alert')).toBeNull();
+  });
+
+  type Load = (utils: Shell['utils']) => Promise<unknown>;
+  it.each<[string, string, Load, unknown]>([
+    [
+      'sensors as a text',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { sensors: 'none' },
+    ],
+    [
+      'no sensors at all',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { online: {} },
+    ],
+    ['a null reply', 'GET /sensors/ from_network', (u) => u.sensors.getAsync(), null],
+    [
+      'news that is no list',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { sensors: [], news_and_events: { id: 1 } },
+    ],
+    [
+      'null contacts',
+      'GET /contacts/ from_network',
+      (u) => u.contacts.getAsync(),
+      { contacts: null },
+    ],
+    [
+      'routes that are no list',
+      'GET /contacts/ from_network',
+      (u) => u.contacts.getAsync(),
+      { contacts: [], routes: 'none' },
+    ],
+    [
+      'networks as a record',
+      'GET /users/ networks',
+      (u) => u.comm_links.getAsync(),
+      { networks: {} },
+    ],
+    ['no Links at all', 'GET /users/ ble_links', (u) => u.ble_links.getAsync(), { paging: {} }],
+  ])(
+    'fails a reply with %s as unreadable and keeps what it holds',
+    async (_n, key, load, reply) => {
+      const sensors = shell.store.get('sensors');
+      const contacts = shell.store.get('contacts');
+      const networks = [network(HOME)];
+      shell.store.set('commLinks', networks);
+      replies.set(key, reply);
+      await expect(load(shell.utils)).rejects.toThrow(UNREADABLE_REPLY);
+      expect(shell.store.get('sensors')).toBe(sensors);
+      expect(shell.store.get('contacts')).toBe(contacts);
+      expect(shell.store.get('commLinks')).toBe(networks);
+    },
+  );
+
+  it('shows a malformed sensors reply as the failed load it is, not as an empty network', async () => {
+    replies.set('GET /sensors/ from_network', { sensors: null });
+    await shell.utils.comm_link.set(network(CABIN));
+    await settle();
+    expect(shell.store.get('alert')?.message).toBe(
+      `There was an issue retrieving the content for "Cabin". ${UNREADABLE_REPLY}`,
+    );
+    expect(await storage.get('comm_link_guid')).toBe('guid-home');
   });
 
   it('leaves only the page asked for in the list of networks', async () => {

@@ -10,9 +10,10 @@ import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { corvennaHeaders, pellisHeaders } from '@/services/request';
 import StyleGuide from '@/ui/styleGuide';
+import { messageOf } from '@/services/errors';
 
 import { createActiveNetwork } from './activeNetwork';
-import { messageOf, type SharedServices, type ShellContext } from './context';
+import type { SharedServices, ShellContext } from './context';
 import { ACCESS_TOKEN, storeAccessToken } from './credentials';
 import { createLoaders } from './loaders';
 import { createDeepLinks } from './deepLinks';

@@ -9,9 +9,10 @@ import { storage } from '@/platform/storage';
 import AppConfig, { dealership_id } from '@/services/config';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import { Request } from '@/services/request';
+import { messageOf } from '@/services/errors';
 
 import type { ActiveNetwork } from './activeNetwork';
-import { messageOf, type ShellContext } from './context';
+import type { ShellContext } from './context';
 import type { Loaders } from './loaders';
 import { getContent } from './navigation';
 import type { Look, WhiteLabelAppPreferences, WhiteLabelPreferences } from './types';
@@ -96,9 +97,12 @@ export function createStartup(
   }
 
   function onConnectWebsockets(): void {
-    services.sockets
+    const { sockets } = services;
+    // The room and its listeners follow the first connection whenever it comes: when this first
+    // connect fails, the socket client keeps trying on its own.
+    void sockets.whenConnected().then(() => network.onSocketsConnected());
+    sockets
       .connect(utils)
-      .then(() => network.onSocketsConnected())
       .catch((error: unknown) => console.warn(`[websockets]: ${messageOf(error)}`));
   }
 

@@ -46,6 +46,7 @@ export async function scriptedCall(
 
 export interface FakeSockets {
   connect: jest.Mock;
+  whenConnected: jest.Mock;
   reconnect: jest.Mock;
   emit: jest.Mock;
   on: jest.Mock;
@@ -57,6 +58,7 @@ export interface FakeSockets {
 export function fakeSockets(): FakeSockets {
   return {
     connect: jest.fn(() => Promise.resolve()),
+    whenConnected: jest.fn(() => Promise.resolve()),
     reconnect: jest.fn(),
     emit: jest.fn((namespace: string, event: string, payload?: Record<string, unknown>) => {
       shellLog.push(`socket ${event} ${String(payload?.comm_link_guid)}`);

@@ -1,4 +1,5 @@
 // An emergency contact of a network, with its edit copy and its comparison with the address book.
+import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
@@ -325,7 +326,7 @@ export class ContactClass extends EditableModel<ContactEdits> {
       this.syncing_diff = { original, current };
       return this;
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      console.log(messageOf(error));
       return undefined;
     }
   }

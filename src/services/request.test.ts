@@ -1,4 +1,4 @@
-import { http } from '@/platform/http';
+import { http, TIMED_OUT } from '@/platform/http';
 import { simControl } from '@/test/sim';
 
 import AppConfig from './config';
@@ -12,6 +12,7 @@ import {
   type RequestUtils,
   TRY_AGAIN_LATER,
   UNKNOWN_ERROR,
+  UNREADABLE_REPLY,
 } from './request';
 
 interface Network {
@@ -248,20 +249,25 @@ describe('Request against the sim', () => {
   it.each([
     ['empty', ''],
     ['not JSON', 'OK'],
-  ])('fails a 200 reply whose body is %s with the parse error', async (_name, body) => {
-    const { utils, uuid } = makeUtils();
-    await fault(uuid, 'probe', 200, body);
-    // Node's fetch makes its errors in another realm, so the class is checked by name.
-    await expect(Request.post(utils, '/utils/', { type: 'probe' })).rejects.toMatchObject({
-      name: 'SyntaxError',
-    });
-  });
+    ['cut short', '{"sensors":['],
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"done"'],
+    ['a number', '42'],
+  ])(
+    'fails a 200 reply whose body is %s as unreadable, never with a parser message',
+    async (_name, body) => {
+      const { utils, uuid } = makeUtils();
+      await fault(uuid, 'probe', 200, body);
+      await expect(Request.post(utils, '/utils/', { type: 'probe' })).rejects.toMatchObject({
+        message: UNREADABLE_REPLY,
+      });
+    },
+  );
 
   it('does not read the body of a 502, 503 or 504', async () => {
     const text = jest.fn(async () => 'ignored');
-    const send = jest
-      .spyOn(http, 'send')
-      .mockResolvedValue({ status: 503, text, json: jest.fn(async () => ({})) });
+    const send = jest.spyOn(http, 'send').mockResolvedValue({ status: 503, text });
     const { utils } = makeUtils();
     await expect(Request.get(utils, '/utils/')).rejects.toThrow(TRY_AGAIN_LATER);
     expect(text).not.toHaveBeenCalled();
@@ -327,11 +333,35 @@ describe('Request against the sim', () => {
     await expect(Request.get(utils, '/utils/', { type: 'no_such_op' })).rejects.toThrow(
       'No operation "no_such_op" on GET /utils/',
     );
-    // Naming another network with this token is refused, and reported.
+    // Naming another network with this token is refused, and reported for that network.
     await expect(
       Request.get(utils, '/utils/', { type: 'no_such_op', comm_link_guid: theirs.guid }),
     ).rejects.toThrow('This device does not have access to this network');
-    expect(emitted).toEqual([[DEVICE_ACCESS_ERROR, { comm_link: mine }]]);
+    expect(emitted).toEqual([[DEVICE_ACCESS_ERROR, { comm_link: { guid: theirs.guid } }]]);
+  });
+
+  type Named = [string, Record<string, unknown>, 'mine' | 'theirs' | null];
+  it.each<Named>([
+    ['another network by its guid', { comm_link_guid: 'theirs' }, 'theirs'],
+    ['the active network by its guid', { comm_link_guid: 'mine' }, 'mine'],
+    ['a null guid (a look-up by another key)', { comm_link_guid: null }, 'mine'],
+    ['no guid', {}, 'mine'],
+  ])('a 511 for a call naming %s names that network', async (_name, named, about) => {
+    const mine = await newNetwork();
+    const theirs = await newNetwork();
+    const { utils, uuid, emitted } = makeUtils({ network: mine });
+    const params: Record<string, unknown> = { type: 'probe', ...named };
+    if (params.comm_link_guid === 'mine') params.comm_link_guid = mine.guid;
+    if (params.comm_link_guid === 'theirs') params.comm_link_guid = theirs.guid;
+    for (const call of [Request.get, Request.post] as const) {
+      await fault(uuid, 'probe', 511, 'Access revoked');
+      await expect(call(utils, '/utils/', params)).rejects.toThrow('Access revoked');
+    }
+    const expected = about === 'theirs' ? { guid: theirs.guid } : mine;
+    expect(emitted).toEqual([
+      [DEVICE_ACCESS_ERROR, { comm_link: expected }],
+      [DEVICE_ACCESS_ERROR, { comm_link: expected }],
+    ]);
   });
 
   it('is refused with 400 without "X-API" "Version 3"', async () => {
@@ -347,12 +377,13 @@ describe('Request against the sim', () => {
     );
   });
 
-  it('passes a transport failure through with the client error', async () => {
-    const { utils } = makeUtils();
-    const send = jest
-      .spyOn(http, 'send')
-      .mockRejectedValue(new TypeError('Network request failed'));
-    await expect(Request.put(utils, '/utils/', {})).rejects.toThrow('Network request failed');
-    send.mockRestore();
-  });
+  it.each([new TypeError('Network request failed'), new Error(TIMED_OUT)])(
+    'passes a transport failure through with the client error: %s',
+    async (failure) => {
+      const { utils } = makeUtils();
+      const send = jest.spyOn(http, 'send').mockRejectedValue(failure);
+      await expect(Request.put(utils, '/utils/', {})).rejects.toBe(failure);
+      send.mockRestore();
+    },
+  );
 });

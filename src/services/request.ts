@@ -3,6 +3,8 @@ import { device } from '@/platform/device';
 import { http, type HttpMethod, type HttpReply } from '@/platform/http';
 
 import AppConfig, { dealership_id, version } from './config';
+import { UNKNOWN_ERROR } from './errors';
+import { parseReply, UNREADABLE_REPLY } from './replies';
 
 /** A flat record of request parameters or body keys. */
 export type RequestParams = Record<string, unknown>;
@@ -38,7 +40,7 @@ export interface GetOptions {
 
 export const DEVICE_ACCESS_ERROR = 'device_access_error';
 export const TRY_AGAIN_LATER = 'Please try again in a few minutes';
-export const UNKNOWN_ERROR = 'An unknown error occurred';
+export { UNKNOWN_ERROR, UNREADABLE_REPLY };
 
 /**
  * Base text, "?", and the parameters as "key=value" pairs joined by "&", in the record's order.
@@ -95,7 +97,10 @@ export function pellisHeaders(utils: HeaderUtils): HeaderRecord {
   return headers;
 }
 
-function envelope(utils: RequestUtils): { params: RequestParams; commLink: unknown } {
+/** The active network as the request layer reads it. */
+type CallNetwork = ReturnType<RequestUtils['comm_link']['get']> | null;
+
+function envelope(utils: RequestUtils): { params: RequestParams; commLink: CallNetwork } {
   const commLink = utils.comm_link.get() ?? null;
   const dealership = utils.dealership.get() ?? null;
   const params: RequestParams = {};
@@ -104,8 +109,19 @@ function envelope(utils: RequestUtils): { params: RequestParams; commLink: unkno
   return { params, commLink };
 }
 
+/**
+ * The network a call is about, for the 511 event: the active one, unless the caller names
+ * another by its `comm_link_guid`; then a record of that guid, so the refusal never drops the
+ * network shown for a call about another one.
+ */
+function networkAbout(active: CallNetwork, params: RequestParams | undefined): unknown {
+  const named = params?.comm_link_guid;
+  if (typeof named !== 'string' || named === '' || named === active?.guid) return active ?? null;
+  return { guid: named };
+}
+
 interface Outcome {
-  /** The network active when the call started, for the 511 event; undefined: no event. */
+  /** The network the call was about (see `networkAbout`), for the 511 event; undefined: none. */
   accessError?: { comm_link: unknown };
   utils: RequestUtils;
 }
@@ -120,7 +136,7 @@ async function settle(reply: HttpReply, outcome: Outcome): Promise<unknown> {
     }
     throw new Error(text === '' ? UNKNOWN_ERROR : text);
   }
-  return reply.json();
+  return parseReply(await reply.text());
 }
 
 type Api = 'main' | 'pellis';
@@ -141,7 +157,7 @@ async function sendGet(
   });
   return settle(reply, {
     utils,
-    accessError: raiseAccessError ? { comm_link: commLink } : undefined,
+    accessError: raiseAccessError ? { comm_link: networkAbout(commLink, parameters) } : undefined,
   });
 }
 
@@ -162,7 +178,7 @@ async function sendBody(
   });
   return settle(reply, {
     utils,
-    accessError: api === 'main' ? { comm_link: commLink } : undefined,
+    accessError: api === 'main' ? { comm_link: networkAbout(commLink, body) } : undefined,
   });
 }
 

@@ -204,6 +204,45 @@ describe('connecting', () => {
     );
   });
 
+  it('reopens a connection the server keeps closing at most once per reconnection delay', async () => {
+    jest.useFakeTimers();
+    const { main } = await connected();
+    // The server closes the connection right after each handshake.
+    const handshake = () => {
+      main.fire('connect');
+      main.fire('disconnect', 'io server disconnect');
+    };
+    main.fire('disconnect', 'io server disconnect');
+    expect(main.connect).toHaveBeenCalledTimes(1);
+    for (let at = 0; at < 50; at += 1) handshake();
+    expect(main.connect).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(9999);
+    expect(main.connect).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(main.connect).toHaveBeenCalledTimes(2);
+    handshake();
+    jest.advanceTimersByTime(10_000);
+    expect(main.connect).toHaveBeenCalledTimes(3);
+
+    // A connection that lasted the delay is reopened at once again.
+    main.fire('connect');
+    jest.advanceTimersByTime(10_000);
+    main.fire('disconnect', 'io server disconnect');
+    expect(main.connect).toHaveBeenCalledTimes(4);
+  });
+
+  it('gives up a pending reopen when the app disconnects', async () => {
+    jest.useFakeTimers();
+    const { manager, main } = await connected();
+    main.fire('disconnect', 'io server disconnect');
+    main.fire('connect');
+    main.fire('disconnect', 'io server disconnect');
+    await manager.disconnect();
+    jest.advanceTimersByTime(10_000);
+    expect(main.connect).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('stays closed after disconnect, until asked to connect again', async () => {
     const { manager, main } = await connected();
     expect(manager.connected()).toBe(true);
@@ -370,6 +409,57 @@ describe('persistOn', () => {
     links.fire('connect');
     expect(onConnect).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('when the first connection comes after the tries ran out, adds the listener with it', async () => {
+    const manager = SocketManager.new();
+    const pending = manager.connect();
+    const main = opened[0].main;
+    main.fire('connect_error', new Error('xhr poll error'));
+    await expect(pending).rejects.toThrow(CONNECT_ERROR);
+    const connectedAt = jest.fn();
+    void manager.whenConnected().then(connectedAt);
+    const [reading, rejoin, removed] = [jest.fn(), jest.fn(), jest.fn()];
+    void manager.persistOn('comm_links', 'new_verbose_event', reading);
+    void manager.persistOn('comm_links', 'connect', rejoin);
+    void manager.persistOn('comm_links', 'new_notification', removed);
+    jest.advanceTimersByTime(11_000);
+    expect(lines(log.error)).toContain(
+      '[websockets]: unable to add comm_links:new_verbose_event listener',
+    );
+    await manager.off('comm_links', 'new_notification', removed).catch(() => undefined);
+
+    // Minutes later the socket client gets through on its own.
+    jest.advanceTimersByTime(300_000);
+    main.fire('connect');
+    await Promise.resolve();
+    expect(connectedAt).toHaveBeenCalled();
+    const links = namespace(main, 'comm_links');
+    links.fire('connect');
+    jest.advanceTimersByTime(1000);
+    links.fire('new_verbose_event', '{"serial_number":"S-1"}');
+    links.fire('new_notification', '{}');
+    expect(reading).toHaveBeenCalledWith('{"serial_number":"S-1"}');
+    expect(removed).not.toHaveBeenCalled();
+    // A "connect" listener runs for the reconnections after it, as ever.
+    expect(rejoin).not.toHaveBeenCalled();
+    links.fire('disconnect', 'transport close');
+    links.fire('connect');
+    expect(rejoin).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives a listener up for good when its namespace stays down after the first connection', async () => {
+    const { manager, main } = await connected();
+    const links = namespace(main, 'comm_links');
+    links.fire('disconnect', 'transport close');
+    const late = jest.fn();
+    void manager.persistOn('comm_links', 'new_verbose_event', late);
+    jest.advanceTimersByTime(11_000);
+    links.fire('connect');
+    jest.advanceTimersByTime(5000);
+    links.fire('new_verbose_event', '{}');
+    expect(late).not.toHaveBeenCalled();
   });
 
   it('is cancelled by off of the same namespace, event and callback', async () => {

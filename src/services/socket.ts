@@ -8,6 +8,7 @@ import {
 } from '@/platform/sockets';
 
 import AppConfig, { version } from './config';
+import { messageOf } from './errors';
 
 export type SocketName = 'main' | 'comm_links' | 'ble_links';
 type NamespaceName = Exclude<SocketName, 'main'>;
@@ -31,16 +32,10 @@ export const CONNECT_ERROR =
 /** At most this many tries of `persistOn`, one a second. */
 const PERSIST_TRIES = 11;
 const PERSIST_INTERVAL_MS = 1000;
+/** The socket client's own wait between reconnection attempts; also the manager's. */
+const RECONNECTION_DELAY_MS = 10000;
 
 const TAG = '[websockets]: ';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) {
-    return String((error as { message: unknown }).message);
-  }
-  return String(error);
-}
 
 /** Parses a server message's JSON text; null when it is not JSON (already parsed values pass). */
 export function parseMessage<T = unknown>(message: unknown): T | null {
@@ -52,10 +47,13 @@ export function parseMessage<T = unknown>(message: unknown): T | null {
   }
 }
 
-interface Pending {
-  namespace: string;
+interface Listener {
+  namespace: SocketName;
   event: string;
   callback: SocketCallback;
+}
+
+interface Pending extends Listener {
   timer: ReturnType<typeof setInterval>;
 }
 
@@ -74,6 +72,24 @@ export class SocketManagerClass {
   /** Each listener as added to the socket client: a guard around the caller's callback. */
   private guards = new Map<string, Map<SocketCallback, SocketListener[]>>();
   private pending = new Set<Pending>();
+  /**
+   * Listeners whose tries ran out before the first connection was ever made (a phone that
+   * starts offline): they get a new round of tries once it is.
+   */
+  private parked: Listener[] = [];
+  /** Settled on the main connection's first "connect", however late it comes. */
+  private first: { promise: Promise<void>; resolve: () => void };
+  /** When the manager last reopened a connection the server had closed, and its next try. */
+  private reopenedAt = Number.NEGATIVE_INFINITY;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((done) => {
+      resolve = done;
+    });
+    this.first = { promise, resolve };
+  }
 
   private options(): SocketOptions {
     return {
@@ -84,8 +100,8 @@ export class SocketManagerClass {
       reconnectionAttempts: 30,
       // The client doubles the delay up to the cap and adds jitter: cap it at the delay itself
       // and take the jitter out, so every attempt really comes 10 s after the last.
-      reconnectionDelay: 10000,
-      reconnectionDelayMax: 10000,
+      reconnectionDelay: RECONNECTION_DELAY_MS,
+      reconnectionDelayMax: RECONNECTION_DELAY_MS,
       randomizationFactor: 0,
       transports: ['websocket', 'polling'],
       tryAllTransports: true,
@@ -127,10 +143,7 @@ export class SocketManagerClass {
       main.on('disconnect', (reason) => {
         console.error(`${TAG}disconnected ${String(reason)}`);
         const closedBy = reason === 'io server disconnect' || reason === 'io client disconnect';
-        if (closedBy && !this.closing) {
-          console.warn(`${TAG}main socket manually reconnecting...`);
-          main.connect();
-        }
+        if (closedBy && !this.closing) this.reopen(main);
       });
       main.on('connect', () => {
         for (const name of this.targets) {
@@ -144,10 +157,45 @@ export class SocketManagerClass {
             this.namespaces[name] = main.io.socket(`/${name}`, options);
           }
         }
+        const firstTime = this.sockets.main === undefined;
         this.sockets = { main, ...this.namespaces };
         settle(resolve);
+        if (firstTime) {
+          this.first.resolve();
+          const parked = this.parked;
+          this.parked = [];
+          for (const { namespace, event, callback } of parked) {
+            void this.persistOn(namespace, event, callback);
+          }
+        }
       });
     });
+  }
+
+  /**
+   * Resolves once the main connection has connected for the first time (at once when it has),
+   * also when that comes long after `connect` rejected: the socket client keeps trying.
+   */
+  whenConnected(): Promise<void> {
+    return this.first.promise;
+  }
+
+  /**
+   * Reopens a connection that the server (or the app) closed: at once, but at most once per
+   * reconnection delay, so a server that closes every connection right after its handshake is
+   * asked again only every 10 s, not thousands of times a second.
+   */
+  private reopen(main: SocketConnection): void {
+    if (this.reopenTimer) return;
+    const again = () => {
+      this.reopenTimer = null;
+      if (this.closing || main.connected) return;
+      this.reopenedAt = Date.now();
+      console.warn(`${TAG}main socket manually reconnecting...`);
+      main.connect();
+    };
+    if (Date.now() - this.reopenedAt >= RECONNECTION_DELAY_MS) again();
+    else this.reopenTimer = setTimeout(again, RECONNECTION_DELAY_MS);
   }
 
   /** True while the main connection exists and is connected. */
@@ -157,6 +205,8 @@ export class SocketManagerClass {
 
   /** Closes the connection for good (until `connect` or `reconnect`) and clears `auth`. */
   disconnect(): Promise<void> {
+    if (this.reopenTimer) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
     if (this.main) {
       this.closing = true;
       for (const name of this.targets) this.namespaces[name]?.disconnect();
@@ -191,12 +241,12 @@ export class SocketManagerClass {
    */
   off(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
     if (!namespace || !event || !callback) return Promise.reject(new Error(MISSING_OFF));
+    const same = (entry: Listener) =>
+      entry.namespace === namespace && entry.event === event && entry.callback === callback;
     for (const entry of this.pending) {
-      if (entry.namespace === namespace && entry.event === event && entry.callback === callback) {
-        clearInterval(entry.timer);
-        this.pending.delete(entry);
-      }
+      if (same(entry)) this.stop(entry);
     }
+    this.parked = this.parked.filter((entry) => !same(entry));
     const socket = this.sockets[namespace];
     if (!socket) return Promise.reject(new Error(UNAVAILABLE));
     const byCallback = this.guards.get(`${namespace}:${event}`);
@@ -205,7 +255,10 @@ export class SocketManagerClass {
     return Promise.resolve();
   }
 
-  /** Adds the listener once its namespace is connected, trying once a second, 11 times at most. */
+  /**
+   * Adds the listener once its namespace is connected, trying once a second, 11 times at most;
+   * when the tries run out before the first connection was ever made, a new round starts with it.
+   */
   persistOn(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
     let tries = 0;
     const entry: Pending = {
@@ -222,6 +275,7 @@ export class SocketManagerClass {
           if (tries >= PERSIST_TRIES) {
             this.stop(entry);
             console.error(`${TAG}unable to add ${namespace}:${event} listener`);
+            if (this.sockets.main === undefined) this.parked.push({ namespace, event, callback });
           } else {
             console.log(`${TAG}waiting for ${namespace}:${event}`);
           }

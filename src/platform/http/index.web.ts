@@ -1,19 +1,19 @@
-// The HTTP client in the browser: fetch, with transport failures worded as on phones.
+// The HTTP client in the browser: fetch under the request deadline, with transport failures
+// worded as on phones.
+import { sendWithDeadline } from './deadline';
 import type { HttpClient } from './types';
 
 export type { HttpClient, HttpMethod, HttpReply, HttpRequest } from './types';
+export { REQUEST_TIMEOUT_MS, TIMED_OUT } from './deadline';
 
 // Browsers reject a fetch that never reached the server with a TypeError whose text differs per
 // browser ("Failed to fetch", "Load failed", "NetworkError when ..."); the app words one text.
 const NETWORK_FAILURE = 'Network request failed';
 
+function wordTransportError(error: unknown): unknown {
+  return error instanceof TypeError ? new TypeError(NETWORK_FAILURE, { cause: error }) : error;
+}
+
 export const http: HttpClient = {
-  async send(url, { method, headers, body }) {
-    try {
-      return await fetch(url, { method, headers, body, credentials: 'include' });
-    } catch (error) {
-      if (error instanceof TypeError) throw new TypeError(NETWORK_FAILURE, { cause: error });
-      throw error;
-    }
-  },
+  send: (url, request) => sendWithDeadline(url, request, wordTransportError),
 };

@@ -11,16 +11,15 @@ export interface HttpRequest {
 
 export interface HttpReply {
   status: number;
-  /** The body as text ("" when empty). */
+  /** The body as text ("" when empty); read under the call's deadline. */
   text(): Promise<string>;
-  /** The body parsed as JSON; rejects with the client's parse error when it is not JSON. */
-  json(): Promise<unknown>;
 }
 
 export interface HttpClient {
   /**
    * Sends a request with credentials (cookies) included. A transport failure rejects with the
-   * client's error, whose message is "Network request failed" on every platform.
+   * client's error, whose message is "Network request failed" on every platform; a call with
+   * no full answer within 30 s is aborted and rejects with "The request timed out".
    */
   send(url: string, request: HttpRequest): Promise<HttpReply>;
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { messageOf } from '@/app/context';
+import { messageOf } from '@/services/errors';
 import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import CommLink from '@/models';

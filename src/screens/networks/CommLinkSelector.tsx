@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/app/context';
+import { messageOf } from '@/services/errors';
 import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import type { CommLinkClass } from '@/models/commLink';

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/app/context';
+import { messageOf } from '@/services/errors';
 import type { Utils } from '@/app/types';
 import type { PanelProps } from '@/app/navigation';
 import Panel from '@/app/Panel';
