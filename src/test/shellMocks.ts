@@ -1,7 +1,7 @@
-// Module mocks the shell's tests share, for `jest.mock(path, () => requireActual('./testMocks')
-// .<name>())`: the request layer answering from the scripted replies of `testShell`, and
-// in-memory platform layers that log what they are asked.
-import { scriptedCall, shellLog } from './testShell';
+// Module mocks the shell's tests share, for `jest.mock(path, () =>
+// jest.requireActual('@/test/shellMocks').<name>())`: the request layer answering from the
+// scripted replies of `shellHarness`, and in-memory platform layers that log what they are asked.
+import { scriptedCall, shellLog } from './shellHarness';
 
 interface EnvelopeUtils {
   comm_link: { get(): { guid?: string } | null };
