@@ -12,7 +12,8 @@ import { corvennaHeaders, pellisHeaders } from '@/services/request';
 import StyleGuide from '@/ui/styleGuide';
 
 import { createActiveNetwork } from './activeNetwork';
-import { messageOf, type SharedServices, type ShellContext } from './context';
+import { messageOf, type SharedServices } from './context';
+import { buildContext } from './contextBuilder';
 import { ACCESS_TOKEN, storeAccessToken } from './credentials';
 import { createLoaders } from './loaders';
 import { createDeepLinks } from './deepLinks';
@@ -86,18 +87,17 @@ export function createShell(services: SharedServices) {
     systemUI.setBackgroundColor(background).catch(logFailure('theme', 'the background colour'));
   }
 
-  // The context's operations are filled in below, once the parts that provide them exist.
-  const ctx = {
+  // `utils` and the network change are made from the context; they join it below.
+  const { ctx, complete } = buildContext({
     store,
     services,
     showAlert: (alert) => store.set('alert', alert),
     hideHeaderLoader,
     setActiveTab: (tab: TabKey) => store.set('active', tab),
-  } as ShellContext;
+  });
 
   const loaders = createLoaders(ctx);
   const network = createActiveNetwork(ctx, loaders);
-  ctx.onSetActiveCommLink = network.onSetActiveCommLink;
 
   const utils: Utils = {
     comm_link: {
@@ -302,7 +302,7 @@ export function createShell(services: SharedServices) {
     sockets: services.sockets,
     keyboard: services.keyboard,
   };
-  ctx.utils = utils;
+  complete({ utils, onSetActiveCommLink: network.onSetActiveCommLink });
 
   const startup = createStartup(ctx, network, loaders, applyTheme);
 
