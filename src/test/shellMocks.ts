@@ -79,12 +79,29 @@ export function deviceModule() {
   };
 }
 
+/**
+ * The system's surfaces; `setScheme` switches the colour scheme as the system would: the style
+ * guide reads the new one and every user of `useColorScheme` draws again.
+ */
 export function systemUIModule() {
+  const { useSyncExternalStore } = jest.requireActual('react') as typeof import('react');
+  const { Appearance } = jest.requireActual('react-native') as typeof import('react-native');
+  let scheme: 'light' | 'dark' = 'light';
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   return {
+    setScheme(next: 'light' | 'dark') {
+      scheme = next;
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(next);
+      for (const listener of [...listeners]) listener();
+    },
     systemUI: {
       setBackgroundColor: jest.fn(async () => undefined),
       StatusBar: () => null,
-      useColorScheme: () => 'light',
+      useColorScheme: () => useSyncExternalStore(subscribe, () => scheme),
     },
   };
 }
