@@ -12,7 +12,15 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export function sameContent(a: unknown, b: unknown, depth = 0): boolean {
+export function sameContent(a: unknown, b: unknown): boolean {
+  return compare(a, b, 0, new WeakMap());
+}
+
+/**
+ * `equal` remembers records already found equal: every row of a list hands its row the same
+ * `utils` pair, which is then compared once, not once per row.
+ */
+function compare(a: unknown, b: unknown, depth: number, equal: WeakMap<object, object>): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a === 'function' && typeof b === 'function') return true;
   if (depth > MAX_DEPTH) return false;
@@ -22,7 +30,7 @@ export function sameContent(a: unknown, b: unknown, depth = 0): boolean {
       isValidElement(b) &&
       a.type === b.type &&
       a.key === b.key &&
-      sameContent(a.props, b.props, depth + 1)
+      compare(a.props, b.props, depth + 1, equal)
     );
   }
   if (Array.isArray(a) || Array.isArray(b)) {
@@ -30,19 +38,21 @@ export function sameContent(a: unknown, b: unknown, depth = 0): boolean {
       Array.isArray(a) &&
       Array.isArray(b) &&
       a.length === b.length &&
-      a.every((entry, at) => sameContent(entry, b[at], depth + 1))
+      a.every((entry, at) => compare(entry, b[at], depth + 1, equal))
     );
   }
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (isPlainRecord(a) && isPlainRecord(b)) {
+    if (equal.get(a) === b) return true;
     const keys = Object.keys(a);
-    return (
+    const same =
       keys.length === Object.keys(b).length &&
       keys.every(
         (key) =>
-          Object.prototype.hasOwnProperty.call(b, key) && sameContent(a[key], b[key], depth + 1),
-      )
-    );
+          Object.prototype.hasOwnProperty.call(b, key) && compare(a[key], b[key], depth + 1, equal),
+      );
+    if (same) equal.set(a, b);
+    return same;
   }
   return false;
 }
