@@ -1,5 +1,13 @@
 // Networks on the main API: "/comm_links/" details and update.
-import { type NetworkRecord, NETWORK_KEYS, networkFor, sameId } from '../frame';
+import {
+  accessToken,
+  grants,
+  type NetworkRecord,
+  NETWORK_KEYS,
+  networkFor,
+  sameId,
+  skipNetworkCheck,
+} from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import {
@@ -32,14 +40,45 @@ function findUser(state: SimState, id: unknown): Row {
   return user;
 }
 
-/** The network by `id`, `comm_link_id`, `serial_number` or `comm_link_guid`, token checked. */
+/**
+ * A network shared by link (its record carries `shared_by_link: true`), named by the call's
+ * `comm_link_guid`, for a phone registered with some network of its own. A "comm_link" link is
+ * the owner's invitation to add the network: the server hands such a phone the network's details
+ * (without its token, which the phone receives by registering) so that it can offer to add it.
+ */
+function sharedNetwork(state: SimState, params: Row, headers: Row): NetworkRecord | undefined {
+  const token = accessToken(headers as Record<string, string | undefined>);
+  const networks = state.list<NetworkRecord>('comm_links');
+  if (!networks.some((network) => grants(network, token))) return undefined;
+  return networks.find(
+    (network) => network.shared_by_link === true && sameId(network.guid, params.comm_link_guid),
+  );
+}
+
+// The lookup may name a network shared by link that the token does not grant; it checks itself.
+skipNetworkCheck('GET', '/comm_links/', 'details');
+
+/**
+ * The network by `id`, `comm_link_id`, `serial_number` or `comm_link_guid`, token checked; a
+ * network shared by link also answers a phone registered elsewhere (see `sharedNetwork`).
+ */
 defineOp({
   api: 'main',
   method: 'GET',
   path: '/comm_links/',
   type: 'details',
   handler: ({ state, params, headers }) => {
-    const network = networkFor(state, params, headers, [['id', 'id'], ...NETWORK_KEYS]);
+    let network: NetworkRecord;
+    try {
+      network = networkFor(state, params, headers, [['id', 'id'], ...NETWORK_KEYS]);
+    } catch (error) {
+      const shared =
+        error instanceof SimError && error.status === 511
+          ? sharedNetwork(state, params, headers)
+          : undefined;
+      if (!shared) throw error;
+      return { comm_link: omit(networkView(shared), 'access_token'), notifications: {} };
+    }
     return {
       comm_link: networkView(network),
       notifications: network.notifications ?? {},

@@ -21,6 +21,7 @@ import { useFonts } from '@/ui/fonts';
 import StyleGuide from '@/ui/styleGuide';
 
 import AccessoryButton from './AccessoryButton';
+import ErrorBoundary from './ErrorBoundary';
 import Header from './Header';
 import LayerStack from './LayerStack';
 import MobileNavigation from './MobileNavigation';
@@ -45,11 +46,22 @@ export const services: SharedServices = {
 
 export default function App() {
   const [shell] = useState(() => createShell(services));
-  return <AppView shell={shell} />;
+  // Start-up runs once for the app's life, outside the root boundary: its "Try Again" draws the
+  // screens afresh and never starts the app over.
+  useEffect(() => shell.startup.onMount(), [shell]);
+  return <AppRoot shell={shell} />;
 }
 
-/** The app drawn from a shell; tests hand in their own. */
-export function AppView({ shell }: { shell: Shell }) {
+/** The app drawn from a shell under its root error boundary; tests hand in their own shell. */
+export function AppRoot({ shell }: { shell: Shell }) {
+  return (
+    <ErrorBoundary place="root" utils={shell.utils}>
+      <AppView shell={shell} />
+    </ErrorBoundary>
+  );
+}
+
+function AppView({ shell }: { shell: Shell }) {
   const { store } = shell;
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // A new record on every render, so screens redraw; its members read the store at each call.
@@ -58,8 +70,6 @@ export function AppView({ shell }: { shell: Shell }) {
   const scheme = systemUI.useColorScheme();
   // Text waits for the app's faces (or their failure, which falls back to the system's).
   const fontsReady = useFonts();
-
-  useEffect(() => shell.startup.onMount(), [shell]);
 
   // Each change of tab shows the new tab from its top.
   useEffect(() => {

@@ -2,22 +2,36 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
+import {
+  fakeServices,
+  fakeSockets,
+  replies,
+  resetShellLog,
+  type FakeSockets,
+} from '@/test/shellHarness';
 
 import Header from './Header';
 import { getContent } from './navigation';
 import { createShell, type Shell } from './shell';
-import { fakeServices, fakeSockets, replies, resetShellLog, type FakeSockets } from './testShell';
 import type { Look, TabKey } from './types';
 
-jest.mock('@/services/request', () => jest.requireActual('./testMocks').requestModule());
-jest.mock('@/platform/secureStore', () => jest.requireActual('./testMocks').secureStoreModule());
-jest.mock('@/platform/device', () => jest.requireActual('./testMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('./testMocks').systemUIModule());
-jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
+jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/shellMocks').secureStoreModule(),
+);
+jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
+jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
+jest.mock('@/platform/pushNotifications', () =>
+  jest.requireActual('@/test/shellMocks').pushModule(),
+);
 jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/launcherIcon', () => jest.requireActual('./testMocks').launcherIconModule());
-jest.mock('@/platform/addressBook', () => jest.requireActual('./testMocks').addressBookModule());
+jest.mock('@/platform/launcherIcon', () =>
+  jest.requireActual('@/test/shellMocks').launcherIconModule(),
+);
+jest.mock('@/platform/addressBook', () =>
+  jest.requireActual('@/test/shellMocks').addressBookModule(),
+);
 
 const ALL = [
   'mobile.sensors.read',

@@ -1,18 +1,17 @@
-// The phone's top bar: the notification bell with its unread pulse, the active tab's title with
-// the network selector, the tab's accessory action, and the "header" loader's progress bar.
-import { memo, useEffect, useRef, useState } from 'react';
+// The phone's top bar: the notification bell, the active tab's title with the network selector,
+// the tab's accessory action, and the "header" loader's progress bar.
+import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
+import { systemUI } from '@/platform/systemUI';
 import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
 import CommLinkSelector, { COMM_LINK_SELECTOR } from '@/screens/networks/CommLinkSelector';
 import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
-import NotificationsList, { NOTIFICATIONS } from '@/screens/settings/NotificationsList';
 import DeviceMetrics from '@/services/deviceMetrics';
-import { Request } from '@/services/request';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import { SpinImage } from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
@@ -24,13 +23,13 @@ import { imageAsset } from './appAssets';
 import { bindLayer } from './layers';
 import { sameExceptUtils } from './memo';
 import { HeaderHeight, type NavigationTab } from './navigation';
+import NotificationBell, { useUnreadNotifications } from './NotificationBell';
 import type { Look, TabKey, Utils } from './types';
 import { useLatest } from './useLatest';
 
 export { HeaderHeight } from './navigation';
 
 export const HEADER_SUBSCRIBER = 'header';
-export const NEW_NOTIFICATION = 'new_notification';
 
 /** Opens the network selector. */
 export function openSelector(utils: Utils): void {
@@ -51,7 +50,6 @@ export interface HeaderProps {
 }
 
 const SLIDE = { tension: 180, friction: 16 };
-const PULSE = { tension: 200, friction: 10 };
 const HIDDEN = -200;
 
 /** The classic look's fixed title of a tab. */
@@ -86,36 +84,14 @@ export function showsAccessory(active: TabKey | null, classic: boolean, utils: U
   }
 }
 
-/** The unread count of the active network; a failure is only logged and keeps the flag. */
-export async function fetchUnread(utils: Utils): Promise<boolean | null> {
-  const network = utils.comm_link.get();
-  if (!network) return null;
-  try {
-    const reply = await Request.get<{ count?: unknown }>(utils, '/notifications/', {
-      type: 'count_unread_notifications',
-      comm_link_guid: network.guid,
-    });
-    return Number(reply?.count) > 0;
-  } catch (error) {
-    console.warn(`[notifications]: ${messageOf(error)}`);
-    return null;
-  }
-}
-
 function Header({ active, activeCommLink, content, loading, theme, visible, utils }: HeaderProps) {
   const latest = useLatest(utils);
+  // The colours below follow the system's scheme; this redraws the bar when it changes.
+  systemUI.useColorScheme();
   const [networks, setNetworks] = useState<CommLinkClass[]>([]);
-  const [unread, setUnread] = useState(false);
   const [title, setTitle] = useState<string | null>(null);
   const top = useAnimatedValue(HIDDEN);
-  const scale = useAnimatedValue(1);
-  const tone = useAnimatedValue(0);
-  const pulse = useRef<Animated.CompositeAnimation | null>(null);
-
-  const loadUnread = async () => {
-    const flag = await fetchUnread(latest.current);
-    if (flag !== null) setUnread(flag);
-  };
+  const { unread, loadUnread } = useUnreadNotifications(latest, activeCommLink?.guid);
 
   const fetchCommLinks = async () => {
     try {
@@ -131,26 +107,10 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
   // Listeners registered once reach the loaders through this.
   const loaders = useLatest({ loadUnread, fetchCommLinks });
 
-  // When the header first shows: its network list, the socket message and the content store.
+  // When the header first shows: its network list and the content store.
   useEffect(() => {
-    const { sockets, content: store } = latest.current;
-    const onNewNotification = (message: unknown) => {
-      setUnread(true);
-      let record: { title?: unknown; message?: unknown } | null;
-      try {
-        record = JSON.parse(String(message)) as typeof record;
-      } catch (error) {
-        console.warn(`[notifications]: ${messageOf(error)}`);
-        return;
-      }
-      if (record?.title && record?.message) {
-        latest.current.alert.show({ title: String(record.title), message: String(record.message) });
-      } else {
-        console.warn('[notifications]: missing title or message in socket notification payload');
-      }
-    };
+    const { content: store } = latest.current;
     void loaders.current.fetchCommLinks();
-    sockets.persistOn('comm_links', NEW_NOTIFICATION, onNewNotification).catch(() => undefined);
     store.subscribe(HEADER_SUBSCRIBER, ['comm_links', 'notifications'], {
       onFetch: (type) => {
         if (type === 'comm_links') void loaders.current.fetchCommLinks();
@@ -166,17 +126,8 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
         );
       },
     });
-    return () => {
-      sockets.off('comm_links', NEW_NOTIFICATION, onNewNotification).catch(() => undefined);
-      store.unsubscribe(HEADER_SUBSCRIBER);
-    };
+    return () => store.unsubscribe(HEADER_SUBSCRIBER);
   }, [latest, loaders]);
-
-  // The count when the header first shows and whenever another network becomes active.
-  const guid = activeCommLink?.guid;
-  useEffect(() => {
-    if (guid) void loaders.current.loadUnread();
-  }, [guid, loaders]);
 
   useEffect(() => {
     spring(top, visible ? 0 : HIDDEN, SLIDE).start();
@@ -187,39 +138,9 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
     active && content ? (content.find((tab) => tab.key === active)?.title ?? null) : title;
   if (nextTitle !== title) setTitle(nextTitle);
 
-  // The bell pulses while the network has unread notifications.
-  useEffect(() => {
-    pulse.current?.stop();
-    pulse.current = null;
-    if (unread) {
-      const loop = Animated.loop(
-        Animated.sequence([
-          Animated.parallel([spring(scale, 1.2, PULSE), spring(tone, 1, PULSE)]),
-          Animated.parallel([spring(scale, 1, PULSE), spring(tone, 0, PULSE)]),
-        ]),
-      );
-      pulse.current = loop;
-      loop.start();
-    } else {
-      Animated.parallel([spring(scale, 1, PULSE), spring(tone, 0, PULSE)]).start();
-    }
-    return () => pulse.current?.stop();
-  }, [unread, scale, tone]);
-
   const classic = isClassic(theme);
   const primary = StyleGuide.colors.primary(utils);
   const subText = StyleGuide.colors.subText();
-
-  const onBellPress = () => {
-    pulse.current?.stop();
-    pulse.current = null;
-    scale.setValue(1);
-    tone.setValue(unread ? 1 : 0);
-    void utils.layer.open({
-      id: NOTIFICATIONS,
-      Component: bindLayer(NotificationsList, { onClose: () => void loadUnread() }),
-    });
-  };
 
   const onAddSheet = () => {
     const reload = () => void fetchCommLinks();
@@ -272,28 +193,12 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
 
   const showsBell = !classic && utils.comm_link.permissions.get('mobile.notifications.read');
   const bell = showsBell ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unread ? 'Notifications, unread' : 'Notifications'}
-      onPress={onBellPress}
-      testID="header-bell"
-    >
-      <Animated.View
-        style={[
-          styles.circle,
-          styles.left,
-          {
-            transform: [{ scale }],
-            backgroundColor: tone.interpolate({
-              inputRange: [0, 1],
-              outputRange: [StyleGuide.colors.grey(), primary],
-            }),
-          },
-        ]}
-      >
-        <Image source={imageAsset('push-notification-icon-white.png')} style={styles.fill} />
-      </Animated.View>
-    </Pressable>
+    <NotificationBell
+      unread={unread}
+      onListClosed={() => void loadUnread()}
+      utils={utils}
+      style={styles.left}
+    />
   ) : (
     <View style={[styles.placeholder, styles.left]} />
   );

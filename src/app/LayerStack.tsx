@@ -1,7 +1,9 @@
 // The layer stack: every visible layer over the whole screen, in opening order, each under the
-// key it was opened with, so closing a lower layer never redraws the ones above it afresh.
+// key it was opened with, so closing a lower layer never redraws the ones above it afresh. A
+// layer that fails gives way to a card of its own; the other layers stay.
 import { StyleSheet, View } from 'react-native';
 
+import ErrorBoundary from './ErrorBoundary';
 import type { LayerEntry } from './store';
 import type { Utils } from './types';
 
@@ -17,13 +19,19 @@ export default function LayerStack({ layers, utils, onClose }: LayerStackProps) 
   return (
     <View style={styles.stack} pointerEvents="box-none">
       {visible.map((entry, index) => (
-        <entry.Component
+        <ErrorBoundary
           key={entry.key}
+          place="layer"
+          onClose={() => onClose(entry.id)}
           utils={utils}
-          index={index}
-          abstract={entry.abstract}
-          options={{ ...entry.options, index, onClose }}
-        />
+        >
+          <entry.Component
+            utils={utils}
+            index={index}
+            abstract={entry.abstract}
+            options={{ ...entry.options, index, onClose }}
+          />
+        </ErrorBoundary>
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 // The card that frames every tab panel: an optional title row with its animation and "Last
 // Updated" line, the panel's content or its loading animation, and an entrance each time the
 // panel's options change.
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import AnimationView from '@/platform/animation';
@@ -11,6 +11,7 @@ import { spring, timing, useAnimatedValue } from '@/ui/animated';
 import StyleGuide from '@/ui/styleGuide';
 
 import { panelLoadingAnimation, PANEL_TITLE_ANIMATION, themeAnimation } from './appAssets';
+import { sameContent } from './sameContent';
 
 export interface PanelOptions {
   loading?: boolean;
@@ -79,9 +80,14 @@ export default function Panel({ name, style, options, children }: PanelFrameProp
     Animated.parallel([spring(offset, 0, { friction: 10 }), timing(opacity, 1, 250)]).start();
   }, [offset, opacity, key, lottie]);
 
-  // The time the content last changed: when the panel first shows and whenever its children do.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const updated = useMemo(() => new Date(), [children]);
+  // The time the content last changed: when the panel first shows and whenever its children show
+  // something else. A render with the same content (a reload that failed, a parent drawn again)
+  // keeps the time; so does the loading animation, which shows no content at all.
+  const [shown, setShown] = useState(() => ({ children, at: new Date() }));
+  if (!options?.loading && !sameContent(shown.children, children)) {
+    setShown({ children, at: new Date() });
+  }
+  const updated = shown.at;
 
   const plain = options?.removeStyle === true;
   const titleAnimation = lottie ?? themeAnimation(PANEL_TITLE_ANIMATION);

@@ -1,5 +1,6 @@
 // The scrolling list of the active tab: the network's news items, then the tab's panels, built as
-// they scroll into view; a focused text field is kept clear of the opening keyboard.
+// they scroll into view; a focused text field is kept clear of the opening keyboard. A row that
+// fails gives way to a card of its own; the other rows stay.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   FlatList,
@@ -18,6 +19,7 @@ import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
 
 import { imageAsset, imageSource } from './appAssets';
+import ErrorBoundary from './ErrorBoundary';
 import type { NewsItem, PanelDescriptor } from './navigation';
 import type { Look, Utils } from './types';
 import { useLatest } from './useLatest';
@@ -139,9 +141,20 @@ const PanelContainer = forwardRef<PanelListHandle, PanelContainerProps>(function
   const rows = getRows(newsAndEventsContent, panels);
 
   const renderItem = ({ item: row, index }: ListRenderItemInfo<Row>) => {
-    if (row.kind === 'news') return <NewsRow item={row.item} first={index === 0} utils={utils} />;
+    if (row.kind === 'news') {
+      return (
+        <ErrorBoundary place="panel" utils={utils}>
+          <NewsRow item={row.item} first={index === 0} utils={utils} />
+        </ErrorBoundary>
+      );
+    }
     const { Component } = row.panel;
-    return Component ? <Component utils={utils} index={index} /> : null;
+    if (!Component) return null;
+    return (
+      <ErrorBoundary place="panel" utils={utils}>
+        <Component utils={utils} index={index} />
+      </ErrorBoundary>
+    );
   };
 
   return (

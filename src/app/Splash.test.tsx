@@ -3,21 +3,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clipboard } from '@/platform/clipboard';
 import { storage } from '@/platform/storage';
 import type { CommLinkRecord } from '@/models/types';
+import { fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarness';
 
 import { createShell, type Shell } from './shell';
 import Splash, { onRequestUserContentSetup, WHITE_LABEL_HOLD_MS } from './Splash';
-import { fakeServices, replies, resetShellLog, shellLog } from './testShell';
 
-jest.mock('@/services/request', () => jest.requireActual('./testMocks').requestModule());
-jest.mock('@/platform/secureStore', () => jest.requireActual('./testMocks').secureStoreModule());
-jest.mock('@/platform/device', () => jest.requireActual('./testMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('./testMocks').systemUIModule());
-jest.mock('@/platform/linking', () => jest.requireActual('./testMocks').linkingModule());
-jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
+jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/shellMocks').secureStoreModule(),
+);
+jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
+jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
+jest.mock('@/platform/linking', () => jest.requireActual('@/test/shellMocks').linkingModule());
+jest.mock('@/platform/pushNotifications', () =>
+  jest.requireActual('@/test/shellMocks').pushModule(),
+);
 jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/launcherIcon', () => jest.requireActual('./testMocks').launcherIconModule());
-jest.mock('@/platform/addressBook', () => jest.requireActual('./testMocks').addressBookModule());
+jest.mock('@/platform/launcherIcon', () =>
+  jest.requireActual('@/test/shellMocks').launcherIconModule(),
+);
+jest.mock('@/platform/addressBook', () =>
+  jest.requireActual('@/test/shellMocks').addressBookModule(),
+);
 jest.mock('@/platform/clipboard', () => ({
   clipboard: { setText: jest.fn(async () => undefined) },
 }));

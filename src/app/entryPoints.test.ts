@@ -4,20 +4,28 @@ import { pushNotifications } from '@/platform/pushNotifications';
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
 import Dealership from '@/models/dealership';
+import { fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarness';
 
 import { parseDeepLink } from './deepLinks';
 import { createShell, type Shell } from './shell';
-import { fakeServices, replies, resetShellLog, shellLog } from './testShell';
 
-jest.mock('@/services/request', () => jest.requireActual('./testMocks').requestModule());
-jest.mock('@/platform/secureStore', () => jest.requireActual('./testMocks').secureStoreModule());
-jest.mock('@/platform/device', () => jest.requireActual('./testMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('./testMocks').systemUIModule());
-jest.mock('@/platform/linking', () => jest.requireActual('./testMocks').linkingModule());
-jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
+jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
+jest.mock('@/platform/secureStore', () =>
+  jest.requireActual('@/test/shellMocks').secureStoreModule(),
+);
+jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
+jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
+jest.mock('@/platform/linking', () => jest.requireActual('@/test/shellMocks').linkingModule());
+jest.mock('@/platform/pushNotifications', () =>
+  jest.requireActual('@/test/shellMocks').pushModule(),
+);
 jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
-jest.mock('@/platform/launcherIcon', () => jest.requireActual('./testMocks').launcherIconModule());
-jest.mock('@/platform/addressBook', () => jest.requireActual('./testMocks').addressBookModule());
+jest.mock('@/platform/launcherIcon', () =>
+  jest.requireActual('@/test/shellMocks').launcherIconModule(),
+);
+jest.mock('@/platform/addressBook', () =>
+  jest.requireActual('@/test/shellMocks').addressBookModule(),
+);
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 
 const { listeners } = jest.requireMock('@/platform/pushNotifications') as {
@@ -262,6 +270,88 @@ describe('opening a sensor from a link or a notification', () => {
     });
     await settle(100);
     expect(shell.store.get('layers').map((layer) => layer.id)).toEqual(['sensor_details_7']);
+  });
+});
+
+describe('a push for another network of the household', () => {
+  const sensor = { id: 9, serial_number: 'SM-9', location: 'Porch', type: { code: 2 } };
+  const { sentTokens } = jest.requireMock('@/services/request') as {
+    sentTokens: (string | null | undefined)[];
+  };
+
+  function openPush() {
+    shell.push.onProcessNotification({
+      payload: {
+        category: 'EMERGENCY_ALERT',
+        user_info: JSON.stringify({ comm_link_guid: 'guid-cabin', sensor_serial_number: 'SM-9' }),
+      },
+    });
+  }
+
+  /** The token each logged call went out with, by its log line. */
+  function tokensOf(line: string): (string | null | undefined)[] {
+    const lines = shellLog.filter((entry) => /^(GET|POST)/.test(entry));
+    return lines.flatMap((entry, at) => (entry === line ? [sentTokens[at]] : []));
+  }
+
+  beforeEach(() => {
+    sentTokens.length = 0;
+    replies.set('GET /comm_links/ details', (params: Record<string, unknown>) => {
+      expect(params.comm_link_guid).toBe('guid-cabin');
+      // As the server does: the details carry no token of their own here.
+      return { comm_link: { ...CABIN, access_token: undefined } };
+    });
+    replies.set('GET /sensors/ details', { sensor });
+  });
+
+  it.each([
+    ['held in the network list', true],
+    ['found in the list the server keeps for the phone', false],
+  ])('asks for a network %s with its own token, then switches on "Yes"', async (_where, listed) => {
+    if (listed) shell.store.set('commLinks', [CommLink.create(HOME), CommLink.create(CABIN)]);
+    replies.set('GET /users/ networks', { networks: [HOME, CABIN] });
+    openPush();
+    await settle();
+    expect(calls()).toEqual([
+      ...(listed ? [] : ['GET /users/ networks @guid-home']),
+      'GET /comm_links/ details @guid-cabin',
+    ]);
+    expect(tokensOf('GET /comm_links/ details @guid-cabin')).toEqual(['token-cabin']);
+    expect(shell.store.get('alert')?.title).toBe('Cabin');
+
+    press('confirm');
+    await settle(100);
+    expect(tokensOf('GET /sensors/ details @guid-cabin')).toEqual(['token-cabin']);
+    expect(shell.store.get('layers').map((layer) => layer.id)).toEqual(['sensor_details_9']);
+    expect(shell.store.get('activeCommLink')?.guid).toBe('guid-cabin');
+  });
+
+  it('asks for a network the phone does not hold with the token it has, as before', async () => {
+    replies.set('GET /users/ networks', { networks: [HOME] });
+    replies.set('GET /comm_links/ details', () => {
+      throw new Error('This device does not have access to this network');
+    });
+    openPush();
+    await settle();
+    expect(tokensOf('GET /comm_links/ details @guid-home')).toEqual(['token-home']);
+    expect(shell.store.get('alert')?.message).toBe(
+      'There was an issue retrieving the details for this sensor. This device does not have ' +
+        'access to this network',
+    );
+    expect(shell.store.get('loader')).toBeNull();
+  });
+
+  it('a "sensor" link whose reply carries no token goes on with the token the phone holds', async () => {
+    shell.store.set('commLinks', [CommLink.create(HOME), CommLink.create(CABIN)]);
+    replies.set('POST /comm_links/ register_temporary', {
+      comm_link: { ...CABIN, access_token: undefined },
+    });
+    link('corvenna://sensor?id=9&token=share-1');
+    await settle();
+    press('confirm');
+    await settle(100);
+    expect(tokensOf('GET /sensors/ details @guid-cabin')).toEqual(['token-cabin']);
+    expect(shell.store.get('layers').map((layer) => layer.id)).toEqual(['sensor_details_9']);
   });
 });
 

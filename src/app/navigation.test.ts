@@ -9,7 +9,9 @@ jest.mock('@/services/deviceMetrics', () => {
   const isMobile = jest.fn(() => true);
   return { ...actual, __esModule: true, isMobile, default: { ...actual.default, isMobile } };
 });
-jest.mock('@/platform/pushNotifications', () => jest.requireActual('./testMocks').pushModule());
+jest.mock('@/platform/pushNotifications', () =>
+  jest.requireActual('@/test/shellMocks').pushModule(),
+);
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 
 const { isMobile } = jest.requireMock('@/services/deviceMetrics') as { isMobile: jest.Mock };

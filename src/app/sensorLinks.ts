@@ -13,6 +13,7 @@ import { messageOf } from '@/services/errors';
 import type { ActiveNetwork } from './activeNetwork';
 import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
+import { requestUtilsFor } from './networkRequests';
 
 export const USER_DECLINED = 'user declined';
 /** The register-by-link loader shows this long before the registration goes out. */
@@ -42,7 +43,39 @@ export function createSensorLinks(
 
   /** Lookups of a network other than the active one never count as this phone losing access. */
   function lookupOptions(guid: string | null | undefined): GetOptions | undefined {
-    return store.activeCommLinkMirror?.guid === guid ? undefined : { throw_access_error: false };
+    return isActive(guid) ? undefined : { throw_access_error: false };
+  }
+
+  function isActive(guid: string | null | undefined): boolean {
+    return store.activeCommLinkMirror?.guid === guid;
+  }
+
+  /**
+   * The phone's own record of another network of the household, with its access token: from the
+   * networks held, else from the phone's list on the server; none when the phone lacks it.
+   */
+  async function heldNetwork(guid: string): Promise<CommLinkClass | null> {
+    const held = store.get('commLinks').find((entry) => entry.guid === guid && entry.access_token);
+    if (held) return held;
+    const reply = await Request.get<{ networks?: CommLinkRecord[] }>(utils, '/users/', {
+      type: 'networks',
+    });
+    const networks = Array.isArray(reply?.networks) ? reply.networks : [];
+    const record = networks.find((candidate) => candidate?.guid === guid);
+    return record?.access_token ? CommLink.create(record) : null;
+  }
+
+  /**
+   * A network's details by guid. Another network the phone holds is asked for with its own token
+   * (the active one's does not grant it), and keeps that token for the switch that may follow.
+   */
+  async function fetchNetwork(guid: string): Promise<CommLinkClass> {
+    if (isActive(guid)) return CommLink.get(utils, { comm_link_guid: guid });
+    const held = await heldNetwork(guid);
+    const caller = held ? requestUtilsFor(utils, held) : utils;
+    const fetched = await CommLink.get(caller, { comm_link_guid: guid }, lookupOptions(guid));
+    if (held && !fetched.access_token) fetched.access_token = held.access_token;
+    return fetched;
   }
 
   /**
@@ -130,6 +163,10 @@ export function createSensorLinks(
         );
         const found = CommLink.create(reply?.comm_link);
         if (!found.access_token && reply?.access_token) found.access_token = reply.access_token;
+        // Without a token in the reply, a network the phone already holds goes on with its own.
+        if (!found.access_token && found.guid && !isActive(found.guid)) {
+          found.access_token = (await heldNetwork(found.guid))?.access_token;
+        }
         return found;
       },
       { id },
@@ -150,9 +187,7 @@ export function createSensorLinks(
       );
       return;
     }
-    await showSensor(() => CommLink.get(utils, { comm_link_guid: guid }, lookupOptions(guid)), {
-      serial_number: serial,
-    });
+    await showSensor(() => fetchNetwork(guid), { serial_number: serial });
   }
 
   /** Makes a network active; one that becomes active on the splash screen gets its tabs too. */

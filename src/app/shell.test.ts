@@ -7,9 +7,6 @@ import { secureStore } from '@/platform/secureStore';
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
 import { UNREADABLE_REPLY } from '@/services/replies';
-
-import { createShell, type Shell } from './shell';
-import { HAND_OVER_DELAY_MS } from './startup';
 import {
   deferred,
   fakeServices,
@@ -18,11 +15,14 @@ import {
   resetShellLog,
   shellLog,
   type FakeSockets,
-} from './testShell';
+} from '@/test/shellHarness';
+
+import { createShell, type Shell } from './shell';
+import { HAND_OVER_DELAY_MS } from './startup';
 
 jest.mock('@/services/request', () => {
   const actual = jest.requireActual('@/services/request');
-  const { scriptedCall: call } = jest.requireActual('./testShell');
+  const { scriptedCall: call } = jest.requireActual('@/test/shellHarness');
   const envelope = (utils: { comm_link: { get(): { guid?: string } | null } }) =>
     utils.comm_link.get()?.guid;
   const Request = {
@@ -36,7 +36,7 @@ jest.mock('@/services/request', () => {
 });
 
 jest.mock('@/platform/secureStore', () => {
-  const { shellLog: log } = jest.requireActual('./testShell');
+  const { shellLog: log } = jest.requireActual('@/test/shellHarness');
   const held = new Map<string, string>();
   return {
     secureStore: {

@@ -13,7 +13,8 @@ import StyleGuide from '@/ui/styleGuide';
 import { messageOf } from '@/services/errors';
 
 import { createActiveNetwork } from './activeNetwork';
-import type { SharedServices, ShellContext } from './context';
+import type { SharedServices } from './context';
+import { buildContext } from './contextBuilder';
 import { ACCESS_TOKEN, storeAccessToken } from './credentials';
 import { createLoaders } from './loaders';
 import { createDeepLinks } from './deepLinks';
@@ -87,18 +88,17 @@ export function createShell(services: SharedServices) {
     systemUI.setBackgroundColor(background).catch(logFailure('theme', 'the background colour'));
   }
 
-  // The context's operations are filled in below, once the parts that provide them exist.
-  const ctx = {
+  // `utils` and the network change are made from the context; they join it below.
+  const { ctx, complete } = buildContext({
     store,
     services,
     showAlert: (alert) => store.set('alert', alert),
     hideHeaderLoader,
     setActiveTab: (tab: TabKey) => store.set('active', tab),
-  } as ShellContext;
+  });
 
   const loaders = createLoaders(ctx);
   const network = createActiveNetwork(ctx, loaders);
-  ctx.onSetActiveCommLink = network.onSetActiveCommLink;
 
   const utils: Utils = {
     comm_link: {
@@ -303,7 +303,7 @@ export function createShell(services: SharedServices) {
     sockets: services.sockets,
     keyboard: services.keyboard,
   };
-  ctx.utils = utils;
+  complete({ utils, onSetActiveCommLink: network.onSetActiveCommLink });
 
   const startup = createStartup(ctx, network, loaders, applyTheme);
 

@@ -1,7 +1,7 @@
-// Module mocks the shell's tests share, for `jest.mock(path, () => requireActual('./testMocks')
-// .<name>())`: the request layer answering from the scripted replies of `testShell`, and
-// in-memory platform layers that log what they are asked.
-import { scriptedCall, shellLog } from './testShell';
+// Module mocks the shell's tests share, for `jest.mock(path, () =>
+// jest.requireActual('@/test/shellMocks').<name>())`: the request layer answering from the
+// scripted replies of `shellHarness`, and in-memory platform layers that log what they are asked.
+import { scriptedCall, shellLog } from './shellHarness';
 
 interface EnvelopeUtils {
   comm_link: { get(): { guid?: string } | null };
@@ -79,12 +79,29 @@ export function deviceModule() {
   };
 }
 
+/**
+ * The system's surfaces; `setScheme` switches the colour scheme as the system would: the style
+ * guide reads the new one and every user of `useColorScheme` draws again.
+ */
 export function systemUIModule() {
+  const { useSyncExternalStore } = jest.requireActual('react') as typeof import('react');
+  const { Appearance } = jest.requireActual('react-native') as typeof import('react-native');
+  let scheme: 'light' | 'dark' = 'light';
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   return {
+    setScheme(next: 'light' | 'dark') {
+      scheme = next;
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(next);
+      for (const listener of [...listeners]) listener();
+    },
     systemUI: {
       setBackgroundColor: jest.fn(async () => undefined),
       StatusBar: () => null,
-      useColorScheme: () => 'light',
+      useColorScheme: () => useSyncExternalStore(subscribe, () => scheme),
     },
   };
 }
