@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Map } from './Map';
+import { type AnnotationRecord, Map, type MapOverlay } from './Map';
 
 interface MockState {
   props: {
@@ -111,6 +111,50 @@ describe('camera', () => {
     pause(1050);
     act(() => mapMock.props?.onCamera(mapMock.camera));
     pause(200);
+    expect(fitBounds).not.toHaveBeenCalled();
+  });
+});
+
+describe('locations without numbers', () => {
+  const broken = [{}, { lat: null, long: null }, { lat: '43.0972', long: '-89.5043' }];
+
+  test.each(broken)('an annotation at %j is not drawn and never aims the camera', (location) => {
+    const error = jest.spyOn(console, 'error');
+    const bad = { id: 'bad', location } as unknown as AnnotationRecord;
+    render(<Map annotations={[bad]} userLocation={location as never} />);
+    drawn();
+    pause(1500);
+    expect(screen.queryByTestId('marker-bad')).toBeNull();
+    expect(screen.queryByTestId('marker-current_location')).toBeNull();
+    expect(setCamera).not.toHaveBeenCalled();
+    expect(fitBounds).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('beside a good marker, a broken one neither draws nor counts for the camera', () => {
+    const bad = broken.map((location, index) => ({ id: `bad-${index}`, location }));
+    render(<Map annotations={[home, ...(bad as unknown as AnnotationRecord[])]} />);
+    drawn();
+    expect(screen.getByTestId('marker-home')).toBeTruthy();
+    expect(setCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ centerCoordinate: [-89.5043, 43.0972] }),
+    );
+    expect(fitBounds).not.toHaveBeenCalled();
+  });
+
+  test('broken route points and a broken region are left out instead of thrown on', () => {
+    const overlays = [
+      { id: 'route', coordinates: [[43, -89], null, ['x', 1], [44, -88]] },
+    ] as unknown as MapOverlay[];
+    render(<Map annotations={[home]} overlays={overlays} region={[[1, 2]] as never} />);
+    drawn();
+    pause(300);
+    expect(mapMock.props?.lines[0].shape.geometry.coordinates).toEqual([
+      [-89, 43],
+      [-88, 44],
+    ]);
+    // A region that is not two corners counts as none: the marker aims the camera.
+    expect(setCamera).toHaveBeenCalled();
     expect(fitBounds).not.toHaveBeenCalled();
   });
 });
