@@ -173,18 +173,17 @@ export default function Layer({
     void onWindowActionChange('close');
   };
 
-  const onButtonPress = (button: LayerButton, at: number) => {
+  const onButtonPress = (button: LayerButton) => {
     Keyboard.dismiss();
     // A field may still hold typed text it has not reported: deliver it first, then run the
-    // handler of the next render, which sees the owner's updated values.
+    // handler of the next render, which sees the owner's updated values. The button is found
+    // again by its key alone: a position may belong to another button by then.
     flushPendingFieldReports();
     setTimeout(() => {
-      const fresh = visibleButtons(latest.current.buttons);
-      const current =
-        fresh.find((item) => item.key !== undefined && item.key === button.key) ??
-        fresh[at] ??
-        button;
-      if (typeof current.onPress === 'function') current.onPress();
+      const current = visibleButtons(latest.current.buttons).find(
+        (item) => item.key === button.key,
+      );
+      if (typeof current?.onPress === 'function') current.onPress();
     }, 0);
   };
 
@@ -450,7 +449,7 @@ export default function Layer({
       >
         {shown.map((button, at) => (
           <View
-            key={String(button.key ?? at)}
+            key={String(button.key)}
             style={
               pair
                 ? { flex: 1, paddingRight: at === 0 ? 4 : 0, paddingLeft: at === 1 ? 4 : 0 }
@@ -463,7 +462,7 @@ export default function Layer({
               type={button.type ?? 'large'}
               theme={classic ? 'classic' : 'modern'}
               utils={utils}
-              onPress={() => onButtonPress(button, at)}
+              onPress={() => onButtonPress(button)}
             />
           </View>
         ))}

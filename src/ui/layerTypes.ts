@@ -8,7 +8,8 @@ import type { UiUtils } from './types';
 
 /** One bottom button of a layer; every field reaches the `Button` besides those the frame sets. */
 export interface LayerButton {
-  key?: string | number;
+  /** Names the button among the layer's buttons; a press runs the handler of the button with it. */
+  key: string | number;
   text?: string;
   /** A `Button` colour name or a colour value. */
   color?: string;
