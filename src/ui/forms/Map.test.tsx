@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import { type AnnotationRecord, Map, type MapOverlay } from './Map';
 
@@ -182,5 +183,20 @@ describe('markers and lines', () => {
     ]);
     view.rerender(<Map annotations={[home]} overlays={[]} />);
     expect(mapMock.props?.lines).toHaveLength(1);
+  });
+
+  test('a line without its own colour follows a light/dark switch; a given colour stays', () => {
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    const overlays: MapOverlay[] = [
+      { id: 'plain', coordinates: [[43, -89]] },
+      { id: 'red', coordinates: [[44, -88]], color: '#FF0000' },
+    ];
+    const view = render(<Map annotations={[home]} overlays={overlays} />);
+    drawn();
+    expect(mapMock.props?.lines.map((line) => line.color)).toEqual(['#9B9B9B', '#FF0000']);
+    scheme.mockReturnValue('dark');
+    view.rerender(<Map annotations={[home]} overlays={overlays} />);
+    expect(mapMock.props?.lines.map((line) => line.color)).toEqual(['white', '#FF0000']);
+    scheme.mockRestore();
   });
 });

@@ -250,8 +250,9 @@ function KitMap({
 
   const markers = useMemo(() => markersOf(annotations, userLocation), [annotations, userLocation]);
 
-  // Lines follow the overlays once the map is ready; an empty list keeps the lines drawn.
-  const [lines, setLines] = useState<MapLine[]>([]);
+  // Lines follow the overlays once the map is ready; an empty list keeps the lines drawn. A line
+  // without its own colour takes the scheme's at each drawing, so it follows a light/dark switch.
+  const [lines, setLines] = useState<(Omit<MapLine, 'color'> & { color: string | null })[]>([]);
   const [seenLines, setSeenLines] = useState<{ ready: boolean; overlays: unknown }>({
     ready: false,
     overlays: undefined,
@@ -259,19 +260,23 @@ function KitMap({
   if (seenLines.ready !== ready || seenLines.overlays !== overlays) {
     setSeenLines({ ready, overlays });
     if (ready && Array.isArray(overlays) && overlays.length > 0) {
-      const dark = StyleGuide.themeStyle() === 'dark';
       setLines(
         overlays.filter(Boolean).map((overlay, index) => {
           const { coordinates, color, ...rest } = overlay;
           return {
             id: `overlay-${index}`,
             shape: lineString(flipped(coordinates), rest),
-            color: color || (dark ? 'white' : StyleGuide.colors.grey()),
+            color: typeof color === 'string' && color ? color : null,
           };
         }),
       );
     }
   }
+  const scheme = StyleGuide.themeStyle();
+  const drawnLines = useMemo<MapLine[]>(() => {
+    const fallback = scheme === 'dark' ? 'white' : StyleGuide.colors.grey();
+    return lines.map((line) => ({ ...line, color: line.color ?? fallback }));
+  }, [lines, scheme]);
 
   /** Looks for the camera now and every 100 ms, at most `limit` times, then moves it. */
   const whenCamera = useCallback((limit: number, move: (found: MapCamera) => void) => {
@@ -368,14 +373,14 @@ function KitMap({
 
   return (
     <MapView
-      scheme={StyleGuide.themeStyle()}
+      scheme={scheme}
       defaultCenter={ZellCoordinate}
       maxZoomLevel={maxZoomLevel ?? undefined}
       scrollEnabled={isScrollEnabled === true}
       zoomEnabled={isZoomEnabled === true}
       rotateEnabled={isRotationEnabled === true}
       showUserLocation={Boolean(userLocation)}
-      lines={lines}
+      lines={drawnLines}
       features={featureLayer}
       onCamera={onCamera}
       onReady={onReady}
