@@ -63,9 +63,12 @@ export interface LayerOptions {
   [key: string]: unknown;
 }
 
-/** What the layer stack gives each visible layer component. */
-export interface LayerProps {
-  utils: UiUtils;
+/**
+ * What the layer stack gives each visible layer component. The shell's stack hands over its
+ * whole `utils`; the kit's own layers need only the members the kit reads.
+ */
+export interface LayerProps<U extends UiUtils = UiUtils> {
+  utils: U;
   /** Position among the visible layers, 0 for the lowest. */
   index: number;
   abstract?: AbstractClass;
