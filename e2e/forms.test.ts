@@ -75,6 +75,7 @@ describe('forms in the browser', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-marker')));
     assert.ok(markers.includes('home'), `markers: ${markers.join(', ')}`);
     assert.ok(markers.includes('contact'), `markers: ${markers.join(', ')}`);
+    assert.ok(!markers.includes('unplaced'), 'a contact without a position has no marker');
     await page.getByTestId('map-line-overlay-0').first().waitFor();
   });
 });

@@ -118,6 +118,56 @@ for (const scheme of ['light', 'dark'] as const) {
 
     scenario(
       world,
+      'a banner opened from a banner slides in, hides itself and leaves the next tap alone',
+      async () => {
+        const page = world.page;
+        await page.clock.install();
+        await openGallery(world, scheme);
+        await page.getByRole('button', { name: 'Chain Banners' }).click();
+        await page.getByText('Tap This Banner').waitFor();
+        await page.clock.runFor(1000);
+        await page.getByTestId('banner-card').click();
+        // Its handler shows the second banner, which slides in and hides itself 5 s later.
+        await page.clock.runFor(1000);
+        await page.getByText('Second Banner').waitFor();
+        assert.ok((await logLines(page)).includes('chain:second:onShow'));
+        await page.clock.runFor(6000);
+        await eventually(
+          async () => (await logLines(page)).includes('chain:third:onShow'),
+          'the third banner',
+        );
+        await page.getByText('Third Banner').click();
+        await page.clock.runFor(1000);
+        await eventually(
+          async () => (await logLines(page)).includes('chain:third:onPress'),
+          'the third banner tap',
+        );
+        await page.getByTestId('banner').waitFor({ state: 'detached' });
+        // Nothing invisible is left at the top of the screen: a tap there reaches the button.
+        const look = await page.getByRole('button', { name: 'Classic Look' }).boundingBox();
+        assert.ok(look, 'the look button is on screen');
+        await page.mouse.click(look.x + look.width / 2, look.y + look.height / 2);
+        await page.getByRole('button', { name: 'Modern Look' }).waitFor();
+      },
+    );
+
+    scenario(world, 'while the dots loader shows, the screen below takes no taps', async () => {
+      const page = await openGallery(world, scheme);
+      const open = await page.getByRole('button', { name: 'Open Alert' }).boundingBox();
+      assert.ok(open, 'the alert button is on screen');
+      await page.getByRole('button', { name: 'Show Dots' }).click();
+      await page.getByTestId('dots-loader').waitFor();
+      await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('alert').count(), 0);
+      // Once the dots have gone the same tap opens the alert.
+      await page.getByTestId('dots-loader').waitFor({ state: 'detached' });
+      await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+      await page.getByTestId('alert').waitFor();
+    });
+
+    scenario(
+      world,
       'an action sheet lists its visible items and hands back the picked key',
       async () => {
         const page = await openGallery(world, scheme);

@@ -1,14 +1,10 @@
 // The overlay slots over everything else, bottom to top: action sheet, banner, tips card, alert,
 // the dots loader and the full-screen loader.
-import { StyleSheet, View } from 'react-native';
-
-import AnimationView from '@/platform/animation';
 import type { SchemeName } from '@/platform/systemUI';
 import TipsAlert from '@/screens/sensors/TipsAlert';
-import DeviceMetrics from '@/services/deviceMetrics';
 import Alert from '@/ui/Alert';
-import { Animations } from '@/ui/assets';
 import Banner from '@/ui/Banner';
+import DotsLoader from '@/ui/DotsLoader';
 import Loader from '@/ui/Loader';
 import Sheet from '@/ui/Sheet';
 
@@ -19,10 +15,11 @@ export interface OverlaysProps {
   state: ShellState;
   store: ShellStore;
   utils: Utils;
-  scheme: SchemeName;
+  /** The system colour scheme; the overlays read it themselves, through the style guide. */
+  scheme?: SchemeName;
 }
 
-export default function Overlays({ state, store, utils, scheme }: OverlaysProps) {
+export default function Overlays({ state, store, utils }: OverlaysProps) {
   const banner = state.notification ?? state.banner;
   return (
     <>
@@ -32,8 +29,9 @@ export default function Overlays({ state, store, utils, scheme }: OverlaysProps)
         visible={banner !== null}
         notification={state.notification !== null}
         onHide={() => {
-          store.set('banner', null);
-          store.set('notification', null);
+          // Only the record that hid leaves: one its own handlers gave stays, to be shown next.
+          if (store.get('banner') === state.banner) store.set('banner', null);
+          if (store.get('notification') === state.notification) store.set('notification', null);
         }}
         utils={utils}
       />
@@ -41,22 +39,7 @@ export default function Overlays({ state, store, utils, scheme }: OverlaysProps)
       {state.alert ? (
         <Alert {...state.alert} utils={utils} onClose={() => store.set('alert', null)} />
       ) : null}
-      {state.loader === 'dots' ? (
-        <View
-          pointerEvents="none"
-          testID="dots-loader"
-          style={[
-            styles.dots,
-            { height: DeviceMetrics.height(), paddingTop: DeviceMetrics.safeArea.top },
-          ]}
-        >
-          <AnimationView
-            source={scheme === 'dark' ? Animations['dots-light'] : Animations['dots-dark']}
-            duration={2000}
-            style={styles.dotsAnimation}
-          />
-        </View>
-      ) : null}
+      {state.loader === 'dots' ? <DotsLoader /> : null}
       <Loader
         animate={state.loader === 'fullscreen'}
         preferences={utils.white_label.get().app}
@@ -65,8 +48,3 @@ export default function Overlays({ state, store, utils, scheme }: OverlaysProps)
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dotsAnimation: { width: 50, height: 50 },
-});

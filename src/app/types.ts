@@ -15,7 +15,7 @@ import type { EventManagerClass } from '@/services/eventBus';
 import type { KeyboardManagerClass } from '@/services/keyboard';
 import type { GetOptions, HeaderRecord, HeaderUtils, RequestParams } from '@/services/request';
 import type { SocketManagerClass } from '@/services/socket';
-import type { LayerOptions } from '@/ui/layerTypes';
+import type { LayerProps as KitLayerProps, LayerOptions } from '@/ui/layerTypes';
 import type { LoaderKind, Look, UiUtils } from '@/ui/types';
 import type { AlertDescriptor, BannerDescriptor, SheetDescriptor } from '@/ui/overlayTypes';
 import type { WebViewDescriptor } from '@/ui/WebView';
@@ -102,13 +102,7 @@ export interface TipsProps {
 }
 
 /** What the stack gives each visible layer component. */
-export interface LayerProps {
-  utils: Utils;
-  /** Position among the visible layers, 0 for the lowest. */
-  index: number;
-  abstract?: AbstractClass;
-  options: LayerOptions & { index: number; onClose: (id: string) => void };
-}
+export type LayerProps = KitLayerProps<Utils>;
 
 /** What a screen gives `utils.layer.open`. */
 export interface LayerDescriptor {

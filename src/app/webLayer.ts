@@ -1,14 +1,12 @@
 // The web page layer's stack entry: the kit's `WebView` bound to the page's descriptor.
-import { type ComponentType } from 'react';
-
 import WebView from '@/ui/WebView';
 
 import { bindLayer } from './layers';
-import type { LayerDescriptor, LayerProps, WebViewDescriptor } from './types';
+import type { LayerDescriptor, WebViewDescriptor } from './types';
 
 export function openWebLayer(descriptor: WebViewDescriptor): LayerDescriptor {
   return {
     id: descriptor.id ?? 'webview',
-    Component: bindLayer(WebView as ComponentType<WebViewDescriptor & LayerProps>, descriptor),
+    Component: bindLayer(WebView, descriptor),
   };
 }

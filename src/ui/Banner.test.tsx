@@ -26,16 +26,19 @@ async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-/** A shell stand-in: one banner slot whose onHide empties it. */
+/** A shell stand-in: one banner slot whose onHide empties it unless it holds a newer record. */
 function host(record: BannerProps) {
   const calls: string[] = [];
   let slot: BannerProps | null = record;
-  const onHide = jest.fn(() => {
+  const onHide = jest.fn((shown: BannerProps | null) => {
     calls.push('onHide');
-    slot = null;
+    if (slot === shown) slot = null;
     view.rerender(draw());
   });
-  const draw = () => <Banner {...(slot ?? {})} visible={slot !== null} onHide={onHide} />;
+  const draw = () => {
+    const shown = slot;
+    return <Banner {...(slot ?? {})} visible={slot !== null} onHide={() => onHide(shown)} />;
+  };
   const view = render(draw());
   return {
     calls,
@@ -140,6 +143,74 @@ describe('Banner', () => {
     expect(falling.opacity).toBeCloseTo(falling.shown, 2);
     await advance(1000);
     expect(shell.onHide).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a banner shown from the handlers of the one before', () => {
+    test('from onPress: it slides in, times out, and the next one can be tapped', async () => {
+      const calls: string[] = [];
+      const shell = host({
+        title: 'First',
+        onPress: () =>
+          shell.show({
+            title: 'Second',
+            onShow: () => calls.push('second:onShow'),
+            onClose: () => {
+              calls.push('second:onClose');
+              shell.show({ title: 'Third', onPress: () => calls.push('third:onPress') });
+            },
+          }),
+      });
+      await advance(250);
+      fireEvent.press(screen.getByText('First'));
+      await advance(250);
+      await advance(250);
+      expect(calls).toEqual(['second:onShow']);
+      expect(screen.getByText('Second')).toBeTruthy();
+      await advance(5000 + 250);
+      expect(calls).toEqual(['second:onShow', 'second:onClose']);
+      await advance(250);
+      fireEvent.press(screen.getByText('Third'));
+      await advance(250);
+      expect(calls).toEqual(['second:onShow', 'second:onClose', 'third:onPress']);
+      expect(screen.queryByTestId('banner')).toBeNull();
+    });
+
+    test('from onClose: the new record survives the slot being emptied and shows', async () => {
+      const shell = host({ title: 'First', onClose: () => shell.show({ title: 'Second' }) });
+      await advance(250 + 5000 + 250);
+      expect(shell.onHide).toHaveBeenCalledTimes(1);
+      await advance(250);
+      expect(screen.getByText('Second')).toBeTruthy();
+      await advance(5000 + 250);
+      expect(shell.onHide).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('banner')).toBeNull();
+    });
+
+    test('a handler that throws still empties the slot, so later banners show', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const shell = host({
+        title: 'First',
+        onClose: () => {
+          throw new Error('boom');
+        },
+      });
+      await advance(250 + 5000 + 250);
+      expect(warn).toHaveBeenCalledWith('[banner]: boom');
+      expect(screen.queryByTestId('banner')).toBeNull();
+      shell.show({ title: 'Second' });
+      await advance(250);
+      expect(screen.getByText('Second')).toBeTruthy();
+    });
+  });
+
+  test('only a banner that is sliding in or resting takes touches', async () => {
+    host({ title: 'Later', delay: 500 });
+    const touches = () => screen.getByTestId('banner').props.pointerEvents;
+    expect(touches()).toBe('none');
+    await advance(500);
+    expect(touches()).toBe('box-none');
+    await advance(250 + 5000);
+    expect(touches()).toBe('none');
   });
 
   test('draws nothing while not visible', () => {

@@ -37,6 +37,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * Where the banner is: idle (nothing drawn), waiting for its delay, shown (sliding in or resting,
+ * the only phase that takes touches) or hiding (fading out).
+ */
+type Phase = 'idle' | 'waiting' | 'shown' | 'hiding';
+
 export default function Banner(props: BannerProps) {
   const { visible = false } = props;
   const hiddenOffset = -(100 + DeviceMetrics.safeArea.top);
@@ -44,13 +50,22 @@ export default function Banner(props: BannerProps) {
   const cardOpacity = useAnimatedValue(0);
   const areaFade = useAnimatedValue(0);
   const [content, setContent] = useState<BannerDescriptor | null>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  // Counts the showings that ended, so the end of one always lets the next begin.
+  const [ended, setEnded] = useState(0);
 
   // What the timer, gesture and tap callbacks read after the render that made them.
-  const live = useRef({ props, visible, showing: 0, dismissed: false, hiding: false });
+  const live = useRef({ props, visible, phase: 'idle' as Phase, showing: 0, dismissed: false });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     live.current.props = props;
+    live.current.visible = visible;
   });
+
+  const enter = (next: Phase) => {
+    live.current.phase = next;
+    setPhase(next);
+  };
 
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -62,36 +77,46 @@ export default function Banner(props: BannerProps) {
 
   const hide = (afterTap: boolean) => {
     const state = live.current;
-    if (state.hiding) return;
-    state.hiding = true;
+    if (state.phase !== 'shown') return;
+    // The record that hides is the one on screen now; its own callbacks run at the end, so a
+    // record given meanwhile (even by those callbacks) is shown next instead of being lost.
+    const record = state.props;
+    enter('hiding');
+    const finish = () => {
+      setContent(null);
+      enter('idle');
+      setEnded((count) => count + 1);
+      let closed = true;
+      try {
+        record.onClose?.();
+      } catch (error) {
+        closed = false;
+        console.warn(`[banner]: ${errorText(error)}`);
+      }
+      // The shell's slot is emptied even when the caller's handler failed, or it would stick.
+      try {
+        record.onHide?.();
+        if (afterTap && closed) record.onPress?.();
+      } catch (error) {
+        console.warn(`[banner]: ${errorText(error)}`);
+      }
+    };
     try {
       // The card's offset and opacity move as one spring.
       spring(offset, hiddenOffset, SPRING).start();
       spring(cardOpacity, 0, SPRING).start();
-      timing(areaFade, 0, 250).start(() => {
-        state.hiding = false;
-        try {
-          setContent(null);
-          const record = state.props;
-          record.onClose?.();
-          record.onHide?.();
-          if (afterTap) record.onPress?.();
-        } catch (error) {
-          console.warn(`[banner]: ${errorText(error)}`);
-        }
-      });
+      timing(areaFade, 0, 250).start(finish);
     } catch (error) {
-      state.hiding = false;
       console.warn(`[banner]: ${errorText(error)}`);
+      finish();
     }
   };
 
-  const slideIn = () => {
+  const slideIn = (showing: number) => {
     const state = live.current;
-    if (!state.visible) return;
-    const showing = state.showing + 1;
-    state.showing = showing;
+    if (state.showing !== showing || state.phase !== 'waiting') return;
     state.dismissed = false;
+    enter('shown');
     setContent(state.props);
     try {
       offset.setValue(hiddenOffset);
@@ -114,12 +139,35 @@ export default function Banner(props: BannerProps) {
     }
   };
 
+  // A slot emptied from outside ends the showing on screen without its callbacks.
+  const [slotFilled, setSlotFilled] = useState(visible);
+  if (slotFilled !== visible) {
+    setSlotFilled(visible);
+    if (!visible && phase === 'shown') {
+      setPhase('idle');
+      setContent(null);
+    }
+  }
+
+  // A showing starts whenever the slot holds a record and none is under way: when a record
+  // arrives, and when one arrived while the last banner was hiding or from its own handlers.
   useEffect(() => {
-    live.current.visible = visible;
-    later(Math.max(0, Number(props.delay) || 0), slideIn);
-    // Only a change of `visible` starts a showing; the slide-in reads the latest record.
+    const state = live.current;
+    if (visible && state.phase === 'idle') {
+      state.phase = 'waiting';
+      state.showing += 1;
+      const showing = state.showing;
+      later(Math.max(0, Number(props.delay) || 0), () => slideIn(showing));
+    } else if (!visible && (state.phase === 'waiting' || state.phase === 'shown')) {
+      state.phase = 'idle';
+      state.showing += 1;
+      offset.setValue(hiddenOffset);
+      cardOpacity.setValue(0);
+      areaFade.setValue(0);
+    }
+    // The slide-in reads the latest record; only the slot and the phase start or end a showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, ended]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -162,7 +210,7 @@ export default function Banner(props: BannerProps) {
 
   return (
     <Animated.View
-      pointerEvents="box-none"
+      pointerEvents={phase === 'shown' ? 'box-none' : 'none'}
       testID="banner"
       style={{
         position: 'absolute',

@@ -266,7 +266,16 @@ describe('bottom buttons', () => {
       ['A'],
       'column',
     ],
-    ['three stack', [{ text: 'A' }, { text: 'B' }, { text: 'C' }], ['A', 'B', 'C'], 'column'],
+    [
+      'three stack',
+      [
+        { key: 'a', text: 'A' },
+        { key: 'b', text: 'B' },
+        { key: 'c', text: 'C' },
+      ],
+      ['A', 'B', 'C'],
+      'column',
+    ],
   ] as [string, LayerButton[], string[], 'row' | 'column'][])(
     '%s',
     (_name, buttons, labels, direction) => {
@@ -277,7 +286,7 @@ describe('bottom buttons', () => {
   );
 
   test.each([
-    ['all hidden', [{ text: 'A', visible: false }]],
+    ['all hidden', [{ key: 'a', text: 'A', visible: false }]],
     ['not a list', false],
   ] as [string, LayerButton[] | false][])('%s: no row', (_name, buttons) => {
     renderLayer({ buttons });
@@ -319,9 +328,37 @@ describe('bottom buttons', () => {
     expect(saved).toEqual(['Lake House']);
   });
 
+  test('after the pending text is delivered the handler is found by key, never by position', async () => {
+    const ran: string[] = [];
+    function Form() {
+      const [name, setName] = useState<string | null>('');
+      // Typing a name replaces "Skip" with "Clear" in the first position.
+      const buttons = [
+        name
+          ? { key: 'clear', text: 'Clear', onPress: () => ran.push('clear') }
+          : { key: 'skip', text: 'Skip', onPress: () => ran.push('skip') },
+        { key: 'save', text: 'Save', onPress: () => ran.push(`save:${name}`) },
+      ];
+      return (
+        <Layer id="form" index={0} utils={fakeUtils().utils} options={{}} buttons={buttons}>
+          <TextField value={name} onChange={setName} placeholder="Name your home" />
+        </Layer>
+      );
+    }
+    render(<Form />);
+    fireEvent.changeText(screen.getByPlaceholderText('Name your home'), 'Lake House');
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await advance(0);
+    // "Skip" is gone once the name arrived; "Clear", now in its place, must not run.
+    expect(ran).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await advance(0);
+    expect(ran).toEqual(['save:Lake House']);
+  });
+
   test.each([
     ['modern phone without buttons', undefined, undefined, 34],
-    ['modern phone with a button', undefined, [{ text: 'Save' }], 0],
+    ['modern phone with a button', undefined, [{ key: 'save', text: 'Save' }], 0],
     ['classic phone without buttons', 'classic', undefined, 0],
   ] as [string, string | undefined, LayerButton[] | undefined, number][])(
     'content bottom inset, %s',

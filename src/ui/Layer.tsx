@@ -1,17 +1,11 @@
 // The frame of every layer: the dimmed backdrop, the sheet that rises to rest under the top of
-// the screen (or the bottom card), the header with its pills and drag handle, the bottom buttons,
-// the keyboard lift, and the close sequence that hands the layer back to the stack.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// the screen (or the bottom card), the keyboard lift, the drag and the close sequence that hands
+// the layer back to the stack. Its header, content area and bottom buttons are parts of their own.
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
-  Image,
   Keyboard,
   PanResponder,
-  Pressable,
-  ScrollView,
-  Text,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
   useWindowDimensions,
@@ -19,25 +13,26 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AnimationView from '@/platform/animation';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
 
-import { AltBadge } from './AltBadge';
 import { spring, timing, useAnimatedValue } from './animated';
-import { Animations, Images } from './assets';
-import Button, { buttonProps } from './Button';
+import Dim from './Dim';
+import { flushPendingFieldReports } from './forms/pendingReports';
+import LayerButtons from './LayerButtons';
+import LayerContent from './LayerContent';
+import LayerHeader from './LayerHeader';
+import { dragReleaseCloses, restingTop } from './layerMetrics';
 import type { LayerButton, LayerFrameProps, LayerOptions } from './layerTypes';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike } from './types';
-import { flushPendingFieldReports } from './forms/pendingReports';
-import Dim from './Dim';
 
 export { CollapseArrow } from './CollapseArrow';
 export type { CollapseArrowProps } from './CollapseArrow';
 export { LayerItem } from './LayerItem';
 export type { LayerItemProps } from './LayerItem';
+export { LayerHeaderHeight, LayerSpacing, dragReleaseCloses, restingTop } from './layerMetrics';
 export type {
   LayerButton,
   LayerFlatList,
@@ -47,25 +42,10 @@ export type {
   LayerProps,
 } from './layerTypes';
 
-/** Height of a sheet's header, and the offset of its content below the sheet's top edge. */
-export const LayerHeaderHeight = 50;
-/** The step between the resting heights of stacked sheets. */
-export const LayerSpacing = 15;
-
 const SHEET_SPRING = { tension: 180, friction: 16 };
 const CARD_SPRING = { tension: 180, friction: 22 };
 const OPEN_DELAY = 250;
 const DIM_FADE = 500;
-
-/** The resting top of a sheet at a position in the stack. */
-export function restingTop(index: number): number {
-  return DeviceMetrics.safeArea.top + LayerSpacing + LayerSpacing * index;
-}
-
-/** True when a drag released at `y` closes the layer (at or below a third of the screen). */
-export function dragReleaseCloses(y: number): boolean {
-  return y >= DeviceMetrics.height() / 3;
-}
 
 /** The buttons a layer shows: the visible items of a list, none for anything else. */
 export function visibleButtons(buttons: LayerFrameProps['buttons']): LayerButton[] {
@@ -173,18 +153,17 @@ export default function Layer({
     void onWindowActionChange('close');
   };
 
-  const onButtonPress = (button: LayerButton, at: number) => {
+  const onButtonPress = (button: LayerButton) => {
     Keyboard.dismiss();
     // A field may still hold typed text it has not reported: deliver it first, then run the
-    // handler of the next render, which sees the owner's updated values.
+    // handler of the next render, which sees the owner's updated values. The button is found
+    // again by its key alone: a position may belong to another button by then.
     flushPendingFieldReports();
     setTimeout(() => {
-      const fresh = visibleButtons(latest.current.buttons);
-      const current =
-        fresh.find((item) => item.key !== undefined && item.key === button.key) ??
-        fresh[at] ??
-        button;
-      if (typeof current.onPress === 'function') current.onPress();
+      const current = visibleButtons(latest.current.buttons).find(
+        (item) => item.key === button.key,
+      );
+      if (typeof current?.onPress === 'function') current.onPress();
     }, 0);
   };
 
@@ -260,216 +239,9 @@ export default function Layer({
     }),
   );
 
-  const closePill = (
-    <AltBadge
-      content={{ text: 'Close', color: classic ? '#FFFFFF' : StyleGuide.colors.grey() }}
-      style={{ width: 75, height: 25 }}
-      onPress={onCloseButtonPress}
-      testID={`${id}-close`}
-    />
-  );
-  const secondary = options.secondaryButton;
-  const secondaryPill = secondary ? (
-    <AltBadge
-      content={{ text: secondary.text, color: classic ? '#FFFFFF' : secondary.color }}
-      style={{ width: 75, height: 25 }}
-      onPress={() => secondary.onPress?.()}
-      testID={`${id}-secondary`}
-    />
-  ) : (
-    <View style={{ width: 75, height: 30 }} />
-  );
-  const closeSlot =
-    options.canClose === false ? <View style={{ width: 75, height: 15 }} /> : closePill;
-
-  const getDragHandle = (): ReactNode => {
-    if (options.headerContent) return options.headerContent;
-    if (options.canClose === false) return null;
-    return (
-      <View
-        {...panResponder.panHandlers}
-        testID={`${id}-drag-handle`}
-        accessibilityLabel="Drag down to close"
-        style={{ width: 75, height: 30, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <AnimationView
-          source={StyleGuide.getThemeAsset({
-            light: Animations['drag-handle-light'],
-            dark: Animations['drag-handle-dark'],
-          })}
-          style={{ width: 35, height: 35 }}
-        />
-      </View>
-    );
-  };
-
-  const getHeader = (): ReactNode => {
-    if (bottomCard) return null;
-    const frame: ViewStyle = {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      zIndex: 2,
-      minHeight: LayerHeaderHeight,
-      padding: 10,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      borderBottomWidth: 1,
-      borderBottomColor: StyleGuide.colors.divider(),
-      borderTopLeftRadius: 10,
-      borderTopRightRadius: 10,
-    };
-    if (classic) {
-      return (
-        <View style={[frame, { backgroundColor: StyleGuide.colors.classic.primary(utils) }]}>
-          {closeSlot}
-          <Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={StyleGuide.textStyles.title({ color: 'white', flexShrink: 1 })}
-          >
-            {title}
-          </Text>
-          {secondaryPill}
-        </View>
-      );
-    }
-    return (
-      <View style={frame}>
-        {secondaryPill}
-        {getDragHandle()}
-        {closeSlot}
-      </View>
-    );
-  };
-
-  const padding = options.removePadding === true ? 0 : 15;
   // On phones in the modern look, a layer without buttons keeps its end clear of the screen edge.
   const contentBottomInset = phone && !classic && shown.length === 0 ? safe.bottom : 0;
-  const dismissingBox = (content: ReactNode) => (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onPress={() => Keyboard.dismiss()}
-      style={{ width: '100%', padding }}
-    >
-      {content}
-    </Pressable>
-  );
-  const headerOffset = bottomCard ? 0 : LayerHeaderHeight;
-
-  const getContent = (): ReactNode => {
-    if (options.useScrollView === false) {
-      return (
-        <View style={{ flex: 1, width: '100%', marginTop: headerOffset, padding }}>
-          {options.sticky?.top}
-          {children}
-        </View>
-      );
-    }
-    if (options.flatList) {
-      const list = options.flatList;
-      type Row = { key: string | number; header?: true };
-      const rows: Row[] = [{ key: '__layer_header', header: true }, ...list.data];
-      return (
-        <FlatList
-          style={{ width: '100%', marginTop: headerOffset, flexGrow: 1 }}
-          data={rows}
-          keyExtractor={(row) => String(row.key)}
-          renderItem={({ item, index: at }) =>
-            item.header ? <View>{children}</View> : list.renderItem({ item, index: at - 1 })
-          }
-          stickyHeaderIndices={[0]}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: contentBottomInset }}
-        />
-      );
-    }
-    if (bottomCard) {
-      return (
-        <View style={{ width: '100%', paddingTop: 12, paddingBottom: contentBottomInset }}>
-          {dismissingBox(children)}
-          {options.hideBottomCardCloseButton === true ? null : (
-            <TouchableOpacity
-              activeOpacity={0.6}
-              onPress={onCloseButtonPress}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID={`${id}-card-close`}
-              style={{
-                position: 'absolute',
-                top: 12,
-                right: 12,
-                width: 30,
-                height: 30,
-                padding: 2.5,
-              }}
-            >
-              <Image
-                source={Images['close-button-light-small.png']}
-                resizeMode="contain"
-                style={{ width: '100%', height: '100%' }}
-              />
-            </TouchableOpacity>
-          )}
-        </View>
-      );
-    }
-    return (
-      <View style={{ width: '100%', marginTop: headerOffset, flexShrink: 1 }}>
-        {options.sticky?.top}
-        <ScrollView
-          style={{ flexGrow: 0, flexShrink: 1 }}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: contentBottomInset }}
-        >
-          {dismissingBox(children)}
-        </ScrollView>
-      </View>
-    );
-  };
-
-  const getButtons = (): ReactNode => {
-    if (shown.length === 0) return null;
-    const pair = shown.length === 2;
-    const bottomPadding = !phone ? 12 : bottomCard || classic ? 12 + safe.bottom : 0;
-    return (
-      <View
-        testID={`${id}-buttons`}
-        style={{
-          width: '100%',
-          flexDirection: pair ? 'row' : 'column',
-          paddingLeft: 12,
-          paddingRight: 12,
-          paddingTop: 12,
-          paddingBottom: bottomPadding,
-        }}
-      >
-        {shown.map((button, at) => (
-          <View
-            key={String(button.key ?? at)}
-            style={
-              pair
-                ? { flex: 1, paddingRight: at === 0 ? 4 : 0, paddingLeft: at === 1 ? 4 : 0 }
-                : { width: '100%', marginTop: at > 0 ? 8 : 0 }
-            }
-          >
-            <Button
-              {...buttonProps(button)}
-              label={button.text}
-              type={button.type ?? 'large'}
-              theme={classic ? 'classic' : 'modern'}
-              utils={utils}
-              onPress={() => onButtonPress(button, at)}
-            />
-          </View>
-        ))}
-      </View>
-    );
-  };
+  const buttonsBottomInset = !phone ? 12 : bottomCard || classic ? 12 + safe.bottom : 0;
 
   const corners: ViewStyle = phone
     ? { borderTopLeftRadius: 20, borderTopRightRadius: 20 }
@@ -510,12 +282,37 @@ export default function Layer({
           placement,
         ]}
       >
-        {getHeader()}
-        {getContent()}
+        {bottomCard ? null : (
+          <LayerHeader
+            id={id}
+            classic={classic}
+            title={title}
+            options={options}
+            utils={utils}
+            onClose={onCloseButtonPress}
+            dragHandlers={panResponder.panHandlers}
+          />
+        )}
+        <LayerContent
+          id={id}
+          options={options}
+          bottomCard={bottomCard}
+          bottomInset={contentBottomInset}
+          onClose={onCloseButtonPress}
+        >
+          {children}
+        </LayerContent>
         {options.sticky?.bottom ? (
           <View style={{ width: '100%' }}>{options.sticky.bottom}</View>
         ) : null}
-        {getButtons()}
+        <LayerButtons
+          id={id}
+          buttons={shown}
+          classic={classic}
+          bottomInset={buttonsBottomInset}
+          utils={utils}
+          onPress={onButtonPress}
+        />
       </Animated.View>
     </>
   );

@@ -8,7 +8,8 @@ import type { UiUtils } from './types';
 
 /** One bottom button of a layer; every field reaches the `Button` besides those the frame sets. */
 export interface LayerButton {
-  key?: string | number;
+  /** Names the button among the layer's buttons; a press runs the handler of the button with it. */
+  key: string | number;
   text?: string;
   /** A `Button` colour name or a colour value. */
   color?: string;
@@ -62,9 +63,12 @@ export interface LayerOptions {
   [key: string]: unknown;
 }
 
-/** What the layer stack gives each visible layer component. */
-export interface LayerProps {
-  utils: UiUtils;
+/**
+ * What the layer stack gives each visible layer component. The shell's stack hands over its
+ * whole `utils`; the kit's own layers need only the members the kit reads.
+ */
+export interface LayerProps<U extends UiUtils = UiUtils> {
+  utils: U;
   /** Position among the visible layers, 0 for the lowest. */
   index: number;
   abstract?: AbstractClass;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { Images } from '@/ui/assets';
@@ -97,4 +97,14 @@ describe('FieldMapper', () => {
     expect(screen.getByTestId('map-view')).toBeTruthy();
     expect(screen.getByTestId('marker-location')).toBeTruthy();
   });
+
+  test.each([[{}], [{ lat: null, long: null }], [{ lat: '43.1', long: '-89.5' }]])(
+    'a map row whose value %j has no numeric location draws the map without a marker',
+    (value) => {
+      list([{ key: 'where', title: 'Map', component: 'map', value }]);
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByTestId('map-view')).toBeTruthy();
+      expect(screen.queryByTestId('marker-location')).toBeNull();
+    },
+  );
 });

@@ -13,7 +13,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { AltFieldMapper } from './AltFieldMapper';
 import BoolToggle from './BoolToggle';
 import { FieldMapper } from './FieldMapper';
-import { Map as KitMap } from './Map';
+import { Map as KitMap, type MapLocation } from './Map';
 import { flushPendingFieldReports } from './pendingReports';
 import type {
   AddressValue,
@@ -63,6 +63,8 @@ const UNITS: ListOption[] = [
 
 const HOME = { lat: 43.0972, long: -89.5043 };
 const CONTACT = { lat: 42.9905, long: -89.5332 };
+// As a server record may carry it: the keys are there, the numbers are not.
+const UNPLACED = { lat: null, long: null } as unknown as MapLocation;
 
 /** A `utils` over the gallery host: its layers and alerts, and the real request headers. */
 function hostedUtils(controls: GalleryControls): FormUtils {
@@ -322,6 +324,8 @@ function Content({
           annotations={[
             { id: 'home', location: HOME, title: 'Home' },
             { id: 'contact', location: CONTACT, title: 'Mom', onPress: () => {} },
+            // A contact the server sent without a position: not drawn, and no harm done.
+            { id: 'unplaced', location: UNPLACED, title: 'Dad' },
           ]}
           overlays={[
             {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
-import { Map } from './Map';
+import { type AnnotationRecord, Map, type MapOverlay } from './Map';
 
 interface MockState {
   props: {
@@ -115,6 +116,50 @@ describe('camera', () => {
   });
 });
 
+describe('locations without numbers', () => {
+  const broken = [{}, { lat: null, long: null }, { lat: '43.0972', long: '-89.5043' }];
+
+  test.each(broken)('an annotation at %j is not drawn and never aims the camera', (location) => {
+    const error = jest.spyOn(console, 'error');
+    const bad = { id: 'bad', location } as unknown as AnnotationRecord;
+    render(<Map annotations={[bad]} userLocation={location as never} />);
+    drawn();
+    pause(1500);
+    expect(screen.queryByTestId('marker-bad')).toBeNull();
+    expect(screen.queryByTestId('marker-current_location')).toBeNull();
+    expect(setCamera).not.toHaveBeenCalled();
+    expect(fitBounds).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('beside a good marker, a broken one neither draws nor counts for the camera', () => {
+    const bad = broken.map((location, index) => ({ id: `bad-${index}`, location }));
+    render(<Map annotations={[home, ...(bad as unknown as AnnotationRecord[])]} />);
+    drawn();
+    expect(screen.getByTestId('marker-home')).toBeTruthy();
+    expect(setCamera).toHaveBeenCalledWith(
+      expect.objectContaining({ centerCoordinate: [-89.5043, 43.0972] }),
+    );
+    expect(fitBounds).not.toHaveBeenCalled();
+  });
+
+  test('broken route points and a broken region are left out instead of thrown on', () => {
+    const overlays = [
+      { id: 'route', coordinates: [[43, -89], null, ['x', 1], [44, -88]] },
+    ] as unknown as MapOverlay[];
+    render(<Map annotations={[home]} overlays={overlays} region={[[1, 2]] as never} />);
+    drawn();
+    pause(300);
+    expect(mapMock.props?.lines[0].shape.geometry.coordinates).toEqual([
+      [-89, 43],
+      [-88, 44],
+    ]);
+    // A region that is not two corners counts as none: the marker aims the camera.
+    expect(setCamera).toHaveBeenCalled();
+    expect(fitBounds).not.toHaveBeenCalled();
+  });
+});
+
 describe('markers and lines', () => {
   test('the user location adds its own marker', () => {
     render(<Map annotations={[home]} userLocation={{ lat: 1, long: 2 }} />);
@@ -138,5 +183,20 @@ describe('markers and lines', () => {
     ]);
     view.rerender(<Map annotations={[home]} overlays={[]} />);
     expect(mapMock.props?.lines).toHaveLength(1);
+  });
+
+  test('a line without its own colour follows a light/dark switch; a given colour stays', () => {
+    const scheme = jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    const overlays: MapOverlay[] = [
+      { id: 'plain', coordinates: [[43, -89]] },
+      { id: 'red', coordinates: [[44, -88]], color: '#FF0000' },
+    ];
+    const view = render(<Map annotations={[home]} overlays={overlays} />);
+    drawn();
+    expect(mapMock.props?.lines.map((line) => line.color)).toEqual(['#9B9B9B', '#FF0000']);
+    scheme.mockReturnValue('dark');
+    view.rerender(<Map annotations={[home]} overlays={overlays} />);
+    expect(mapMock.props?.lines.map((line) => line.color)).toEqual(['white', '#FF0000']);
+    scheme.mockRestore();
   });
 });

@@ -97,44 +97,65 @@ const DEFAULT_ZOOM = 15;
 const DEFAULT_PADDING = { top: 50, right: 20, bottom: 20, left: 20 };
 
 interface Marker extends AnnotationRecord {
-  id: string;
   location: { latitude: number; longitude: number };
 }
 
-/** A location as {latitude, longitude}, or null when it has no numbers. */
+/** A location as {latitude, longitude}, or null when it lacks a finite latitude and longitude. */
 export function normalizeLocation(
   location: MapLocation | null | undefined,
 ): { latitude: number; longitude: number } | null {
-  if (!location) return null;
-  const loose = location as { lat?: number; long?: number; latitude?: number; longitude?: number };
+  // Locations come from server records: anything without two numbers is simply not drawn.
+  if (!location || typeof location !== 'object') return null;
+  const loose = location as {
+    lat?: unknown;
+    long?: unknown;
+    latitude?: unknown;
+    longitude?: unknown;
+  };
   const latitude = loose.lat ?? loose.latitude;
   const longitude = loose.long ?? loose.longitude;
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude: latitude as number, longitude: longitude as number }
     : null;
 }
 
-/** The markers of the annotations that have a location (and the user's, when given). */
+/** The markers of the annotations that have a usable location (and the user's, when given). */
 export function markersOf(
   annotations: readonly AnnotationRecord[] | null | undefined,
   userLocation?: MapLocation | null,
-): AnnotationRecord[] {
-  const markers: AnnotationRecord[] = [];
-  for (const annotation of annotations ?? []) {
-    if (!annotation?.location) continue;
-    markers.push({ ...annotation, location: normalizeLocation(annotation.location) });
+): Marker[] {
+  const markers: Marker[] = [];
+  for (const annotation of Array.isArray(annotations) ? annotations : []) {
+    const location = normalizeLocation(annotation?.location);
+    if (location) markers.push({ ...annotation, location });
   }
-  if (userLocation) {
-    markers.push({
-      id: 'current_location',
-      location: normalizeLocation(userLocation),
-      title: 'Current Location',
-    });
-  }
+  const user = normalizeLocation(userLocation);
+  if (user) markers.push({ id: 'current_location', location: user, title: 'Current Location' });
   return markers;
 }
 
-function regionKey(region: MapRegion | null | undefined): string {
+/** An overlay's [latitude, longitude] pairs as [longitude, latitude], dropping broken pairs. */
+function flipped(coordinates: unknown): LngLat[] {
+  const points: LngLat[] = [];
+  for (const pair of Array.isArray(coordinates) ? coordinates : []) {
+    if (isPair(pair)) points.push([pair[1], pair[0]]);
+  }
+  return points;
+}
+
+/** Two finite numbers in a list. */
+function isPair(value: unknown): value is [number, number] {
+  return Array.isArray(value) && Number.isFinite(value[0]) && Number.isFinite(value[1]);
+}
+
+/** The region when it is two corners of numbers, else null (a broken region counts as none). */
+function usableRegion(region: unknown): MapRegion | null {
+  return Array.isArray(region) && isPair(region[0]) && isPair(region[1])
+    ? [region[0], region[1]]
+    : null;
+}
+
+function regionKey(region: MapRegion | null): string {
   return region ? JSON.stringify(region) : '';
 }
 
@@ -221,39 +242,41 @@ function KitMap({
   const [ready, setReady] = useState(false);
   const camera = useRef<MapCamera | null>(null);
   const looks = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ cameraPadding, region });
+  const fitted = usableRegion(region);
+  const latest = useRef({ cameraPadding, region: fitted });
   useEffect(() => {
-    latest.current = { cameraPadding, region };
+    latest.current = { cameraPadding, region: fitted };
   });
 
-  const markers = useMemo(
-    () => markersOf(annotations, userLocation) as Marker[],
-    [annotations, userLocation],
-  );
+  const markers = useMemo(() => markersOf(annotations, userLocation), [annotations, userLocation]);
 
-  // Lines follow the overlays once the map is ready; an empty list keeps the lines drawn.
-  const [lines, setLines] = useState<MapLine[]>([]);
+  // Lines follow the overlays once the map is ready; an empty list keeps the lines drawn. A line
+  // without its own colour takes the scheme's at each drawing, so it follows a light/dark switch.
+  const [lines, setLines] = useState<(Omit<MapLine, 'color'> & { color: string | null })[]>([]);
   const [seenLines, setSeenLines] = useState<{ ready: boolean; overlays: unknown }>({
     ready: false,
     overlays: undefined,
   });
   if (seenLines.ready !== ready || seenLines.overlays !== overlays) {
     setSeenLines({ ready, overlays });
-    if (ready && overlays && overlays.length > 0) {
-      const dark = StyleGuide.themeStyle() === 'dark';
+    if (ready && Array.isArray(overlays) && overlays.length > 0) {
       setLines(
-        overlays.map((overlay, index) => {
+        overlays.filter(Boolean).map((overlay, index) => {
           const { coordinates, color, ...rest } = overlay;
-          const points = (coordinates ?? []).map(([lat, long]) => [long, lat] as LngLat);
           return {
             id: `overlay-${index}`,
-            shape: lineString(points, rest),
-            color: color || (dark ? 'white' : StyleGuide.colors.grey()),
+            shape: lineString(flipped(coordinates), rest),
+            color: typeof color === 'string' && color ? color : null,
           };
         }),
       );
     }
   }
+  const scheme = StyleGuide.themeStyle();
+  const drawnLines = useMemo<MapLine[]>(() => {
+    const fallback = scheme === 'dark' ? 'white' : StyleGuide.colors.grey();
+    return lines.map((line) => ({ ...line, color: line.color ?? fallback }));
+  }, [lines, scheme]);
 
   /** Looks for the camera now and every 100 ms, at most `limit` times, then moves it. */
   const whenCamera = useCallback((limit: number, move: (found: MapCamera) => void) => {
@@ -317,7 +340,7 @@ function KitMap({
     }
   }, [ready, markers, overlays, setCamera, setRegion]);
 
-  const givenRegion = regionKey(region);
+  const givenRegion = regionKey(fitted);
   useEffect(() => {
     if (!ready || !givenRegion) return;
     const timer = setTimeout(() => {
@@ -326,7 +349,7 @@ function KitMap({
     return () => clearTimeout(timer);
   }, [ready, givenRegion, setRegion]);
 
-  const featureRegion = regionKey(features?.region);
+  const featureRegion = regionKey(usableRegion(features?.region));
   useEffect(() => {
     if (featureRegion) setRegion(JSON.parse(featureRegion) as MapRegion);
   }, [featureRegion, setRegion]);
@@ -350,14 +373,14 @@ function KitMap({
 
   return (
     <MapView
-      scheme={StyleGuide.themeStyle()}
+      scheme={scheme}
       defaultCenter={ZellCoordinate}
       maxZoomLevel={maxZoomLevel ?? undefined}
       scrollEnabled={isScrollEnabled === true}
       zoomEnabled={isZoomEnabled === true}
       rotateEnabled={isRotationEnabled === true}
       showUserLocation={Boolean(userLocation)}
-      lines={lines}
+      lines={drawnLines}
       features={featureLayer}
       onCamera={onCamera}
       onReady={onReady}

@@ -1,11 +1,10 @@
 // The app's one input field: a themed box with icon, inset label, progress bar and checkmark
 // that filters what is typed and reports it to its owner 250 ms after the last keystroke; with
-// the format "phone_number" an international phone input with a country selector.
+// the format "phone_number" an international phone input with a country selector (PhoneField).
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageStyle,
-  Keyboard,
   type StyleProp,
   Text,
   TextInput,
@@ -16,19 +15,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { phoneNumbers } from '@/platform/phoneNumbers';
 import { Images } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
 import StyleGuide from '@/ui/styleGuide';
-import type { LayerProps } from '@/ui/layerTypes';
 import type { BrandUtils } from '@/ui/types';
 
-import CountrySelector from './CountrySelector';
-import { formatPhoneUtilError } from './formatPhoneUtilError';
 import { getIcon } from './icons';
-import PhoneInput, { type PhoneInputProps } from './PhoneInput';
 import { registerPendingReport } from './pendingReports';
+import PhoneField, {
+  openCountrySelector,
+  setupFormat,
+  type Shown,
+  withCountry,
+} from './PhoneField';
 import type { Country, FormUtils, Theme } from './types';
 
 export { default as CountrySelector } from './CountrySelector';
@@ -96,52 +96,8 @@ function isEmpty(value: FieldValue): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The field's state that follows the owner's value. */
-interface Shown {
-  text: string | null;
-  /** Phone mode: the field's country (lower-case code) or none. */
-  country: string | null;
-  /** Phone mode: the failure text of the last setup. */
-  error: string | null;
-  /** The failure to log, once. */
-  failure: { message: string } | null;
-}
-
-/**
- * The phone setup for a value: with none, the time-zone country; otherwise the number's region
- * and its international form. A failure keeps the text and sets the error text.
- */
-function setupFormat(value: FieldValue, previous: Shown): Shown {
-  if (isEmpty(value)) {
-    return { ...previous, text: asText(value), country: phoneNumbers.timeZoneCountry() };
-  }
-  try {
-    const parsed = phoneNumbers.parse(String(value), (previous.country ?? 'us').toUpperCase());
-    return {
-      text: parsed.international,
-      country: parsed.region ? parsed.region.toLowerCase() : previous.country,
-      error: null,
-      failure: null,
-    };
-  } catch (error) {
-    const shown = formatPhoneUtilError(error) as { message?: unknown } | null;
-    const message = typeof shown?.message === 'string' ? shown.message : String(shown);
-    return {
-      ...previous,
-      text: asText(value),
-      error: message,
-      failure: { message: (error as Error)?.message ?? String(error) },
-    };
-  }
-}
-
 function follow(value: FieldValue, previous: Shown, phoneMode: boolean): Shown {
   return phoneMode ? setupFormat(value, previous) : { ...previous, text: asText(value) };
-}
-
-/** A text that holds nothing but a calling code (or nothing at all). */
-function holdsNoNumber(text: string | null): boolean {
-  return text === null || /^\+?\d{0,4}$/.test(text.trim());
 }
 
 export default function TextField(props: TextFieldProps) {
@@ -246,31 +202,8 @@ export default function TextField(props: TextFieldProps) {
   };
 
   const onPickCountry = useCallback((country: Country) => {
-    setShown((current) => ({
-      ...current,
-      country: country.iso2,
-      text: holdsNoNumber(current.text) ? country.dialCode : current.text,
-    }));
+    setShown((current) => withCountry(current, country));
   }, []);
-
-  const onChooseCountry = () => {
-    Keyboard.dismiss();
-    const layer = utils?.layer;
-    if (!layer || typeof layer.open !== 'function') return;
-    const countries = phoneNumbers.countries();
-    const defaultCountry = shown.country;
-    function BoundCountrySelector(layerProps: LayerProps) {
-      return (
-        <CountrySelector
-          countries={countries}
-          defaultCountry={defaultCountry}
-          onChange={onPickCountry}
-          {...layerProps}
-        />
-      );
-    }
-    layer.open({ id: 'country_selector', Component: BoundCountrySelector });
-  };
 
   const textStyle: TextStyle = {
     ...(classic
@@ -295,38 +228,18 @@ export default function TextField(props: TextFieldProps) {
 
   if (phoneMode) {
     return (
-      <View style={[outer, containerStyle]}>
-        <View style={classic ? null : { paddingHorizontal: 12, paddingVertical: 3 }}>
-          <PhoneInputBox
-            country={shown.country ?? 'us'}
-            text={shown.text ?? ''}
-            placeholder={placeholder}
-            onChangeText={onTextChange}
-            onPressFlag={onChooseCountry}
-            onFocus={onInputFocus}
-            onBlur={onInputBlur}
-            testID={testID}
-            accessibilityLabel={label}
-          />
-        </View>
-        {shown.error ? (
-          <View
-            style={{
-              borderTopWidth: 1,
-              borderTopColor: StyleGuide.colors.softBorder(),
-              paddingHorizontal: 12,
-              paddingVertical: 8,
-            }}
-          >
-            <Text
-              style={StyleGuide.textStyles.subTitle({ color: StyleGuide.colors.red })}
-              testID={testID ? `${testID}-error` : undefined}
-            >
-              {shown.error}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <PhoneField
+        shown={shown}
+        classic={classic}
+        boxStyle={[outer, containerStyle]}
+        placeholder={placeholder}
+        onChangeText={onTextChange}
+        onPressFlag={() => openCountrySelector(utils?.layer, shown.country, onPickCountry)}
+        onFocus={onInputFocus}
+        onBlur={onInputBlur}
+        testID={testID}
+        accessibilityLabel={label}
+      />
     );
   }
 
@@ -473,19 +386,5 @@ export default function TextField(props: TextFieldProps) {
         <View style={rowStyle}>{items}</View>
       )}
     </View>
-  );
-}
-
-function PhoneInputBox(props: Omit<PhoneInputProps, 'textStyle' | 'placeholderTextColor'>) {
-  return (
-    <PhoneInput
-      {...props}
-      textStyle={{
-        ...StyleGuide.fontWeight.get(700),
-        fontSize: 14,
-        color: StyleGuide.colors.text(),
-      }}
-      placeholderTextColor={StyleGuide.colors.subText()}
-    />
   );
 }

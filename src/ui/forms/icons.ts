@@ -1,22 +1,23 @@
 // The icons a text field can show by name.
 import type { ImageSourcePropType } from 'react-native';
 
-import { imageAsset } from '@/ui/assets';
+import { Images } from '@/ui/assets';
 
-const ICONS: Readonly<Record<string, string>> = {
-  user: 'images/user-icon-small.png',
-  username: 'images/username-icon-white-small.png',
-  email: 'images/email-icon-small.png',
-  phone: 'images/phone-icon-small.png',
-  calendar: 'images/calendar-icon-grey-small.png',
-  house: 'images/home-icon-small.png',
-  search: 'images/search-icon-small.png',
-  lock: 'images/lock-icon-small.png',
-  shield: 'images/shield-icon-small.png',
-  location: 'images/location-arrow-icon-small.png',
-  payment: 'images/check-alt-icon-small.png',
-  dob: 'images/dob-icon-white-small.png',
-  title: 'images/title-icon-white-small.png',
+// Read from the typed asset table, so a renamed or missing image fails the build, not the field.
+const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+  user: Images['user-icon-small.png'],
+  username: Images['username-icon-white-small.png'],
+  email: Images['email-icon-small.png'],
+  phone: Images['phone-icon-small.png'],
+  calendar: Images['calendar-icon-grey-small.png'],
+  house: Images['home-icon-small.png'],
+  search: Images['search-icon-small.png'],
+  lock: Images['lock-icon-small.png'],
+  shield: Images['shield-icon-small.png'],
+  location: Images['location-arrow-icon-small.png'],
+  payment: Images['check-alt-icon-small.png'],
+  dob: Images['dob-icon-white-small.png'],
+  title: Images['title-icon-white-small.png'],
 };
 
 /** The image of an icon name, or none for a name outside the table. */
@@ -24,5 +25,5 @@ export function getIcon(name: string | null | undefined): ImageSourcePropType | 
   if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(ICONS, name)) {
     return undefined;
   }
-  return imageAsset(ICONS[name]);
+  return ICONS[name];
 }

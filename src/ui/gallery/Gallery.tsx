@@ -147,6 +147,26 @@ function GalleryContent({
       onClose: () => note('banner:onClose'),
     });
 
+  // Each banner opens the next from its own handlers: the second from the first's tap, the
+  // third once the second has hidden itself.
+  const chainBanners = () =>
+    controls.showBanner({
+      title: 'Tap This Banner',
+      onPress: () =>
+        controls.showBanner({
+          title: 'Second Banner',
+          onShow: () => note('chain:second:onShow'),
+          onClose: () => {
+            note('chain:second:onClose');
+            controls.showBanner({
+              title: 'Third Banner',
+              onShow: () => note('chain:third:onShow'),
+              onPress: () => note('chain:third:onPress'),
+            });
+          },
+        }),
+    });
+
   const openSheet = () =>
     controls.showSheet(
       {
@@ -295,6 +315,7 @@ function GalleryContent({
           {small('Alert Without Buttons', 'primary', 170, openPlainAlert)}
           {small('Alert With Field', 'primary', 140, openInputAlert)}
           {small('Show Banner', 'primary', 140, showBanner)}
+          {small('Chain Banners', 'primary', 140, chainBanners)}
           {small('Open Sheet', 'primary', 140, openSheet)}
           {small('Show Loader', 'primary', 140, () => showLoader('fullscreen'))}
           {small('Show Dots', 'primary', 140, () => showLoader('dots'))}

@@ -3,13 +3,12 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import AnimationView from '@/platform/animation';
-import DeviceMetrics from '@/services/deviceMetrics';
 import KeyboardManager from '@/services/keyboard';
 
 import Alert from '../Alert';
-import { Animations, Images } from '../assets';
+import { Images } from '../assets';
 import Banner from '../Banner';
+import DotsLoader from '../DotsLoader';
 import type { LayerProps } from '../layerTypes';
 import Loader from '../Loader';
 import type { AlertDescriptor, BannerDescriptor, SheetDescriptor } from '../overlayTypes';
@@ -128,35 +127,12 @@ export function GalleryHost({ children }: { children: (controls: GalleryControls
       <Banner
         {...(banner ?? {})}
         visible={banner !== null}
-        onHide={() => setBanner(null)}
+        // As the shell does: a record given by the hiding banner's own handlers stays in the slot.
+        onHide={() => setBanner((slot) => (slot === banner ? null : slot))}
         utils={utils}
       />
       {alert ? <Alert {...alert} utils={utils} onClose={() => setAlert(null)} /> : null}
-      {loader === 'dots' ? (
-        <View
-          testID="dots-loader"
-          pointerEvents="auto"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            paddingTop: DeviceMetrics.safeArea.top,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AnimationView
-            source={StyleGuide.getThemeAsset({
-              light: Animations['dots-light'],
-              dark: Animations['dots-dark'],
-            })}
-            duration={2000}
-            style={{ width: 50, height: 50 }}
-          />
-        </View>
-      ) : null}
+      {loader === 'dots' ? <DotsLoader /> : null}
       <Loader
         animate={loader === 'fullscreen'}
         preferences={utils.white_label.get().app}
