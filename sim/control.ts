@@ -26,7 +26,7 @@ export function controlRoutes(): readonly ControlRoute[] {
 
 defineControl('GET', 'health', () => ({ ok: true }));
 
-defineControl('POST', 'reset', (sim) => {
-  sim.reset();
+defineControl('POST', 'reset', async (sim) => {
+  await sim.reset();
   return { ok: true };
 });
