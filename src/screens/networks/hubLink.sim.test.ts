@@ -4,9 +4,9 @@ import { createConnection } from 'node:net';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { bridgeDialer, type BridgeSocket } from '@/platform/vornTcp/bridgeDialer';
+import { bridgeDialer } from '@/platform/vornTcp/bridgeDialer';
 import { createVornTcp, VornTcpError } from '@/platform/vornTcp/link';
-import { socketDialer, type CreateConnection } from '@/platform/vornTcp/socketDialer';
+import { socketDialer } from '@/platform/vornTcp/socketDialer';
 import type { VornTcp, VornTcpFailure } from '@/platform/vornTcp/types';
 import AppConfig from '@/services/config';
 import { simControl } from '@/test/sim';
@@ -24,10 +24,9 @@ const hubPort = Number(process.env.SIM_HUB_TCP_PORT);
 const DIRECT = { host: '127.0.0.1', port: hubPort };
 const AS_THE_APP = AppConfig.hub;
 
-const overTcp = (): VornTcp =>
-  createVornTcp(socketDialer(createConnection as unknown as CreateConnection));
+const overTcp = (): VornTcp => createVornTcp(socketDialer(createConnection));
 const overBridge = (url = AppConfig.hub.bridge): VornTcp =>
-  createVornTcp(bridgeDialer(url, (address) => new WebSocket(address) as unknown as BridgeSocket));
+  createVornTcp(bridgeDialer(url, (address) => new WebSocket(address)));
 
 const TRANSPORTS = [
   ['a TCP socket', overTcp, DIRECT],
