@@ -42,7 +42,7 @@ export function useWorld(viewport = PHONE): World {
   });
 
   beforeEach(async () => {
-    world.sim.reset();
+    await world.sim.reset();
     errors = [];
     world.context = await browser.newContext({ viewport });
     world.page = await world.context.newPage();

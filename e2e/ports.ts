@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { SimPorts } from '../sim/config';
 
-// E2E_PORT_BASE moves all five (for two runs side by side); the build must be made with the same.
+// E2E_PORT_BASE moves all six (for two runs side by side); the build must be made with the same.
 const base = Number(process.env.E2E_PORT_BASE ?? 18090);
 
 export const E2E_PORTS: SimPorts = {
@@ -12,6 +12,7 @@ export const E2E_PORTS: SimPorts = {
   pellis: base + 2,
   sockets: base + 3,
   hub: base + 4,
+  hubTcp: base + 5,
 };
 
 export const WEB_DIR = join(__dirname, '..', 'dist-e2e');

@@ -4,7 +4,10 @@ export interface SimPorts {
   main: number;
   pellis: number;
   sockets: number;
+  /** The WebSocket bridge to the stand-in hub. */
   hub: number;
+  /** The stand-in hub's own TCP port. */
+  hubTcp: number;
 }
 
 export const HOST = '127.0.0.1';
@@ -27,5 +30,6 @@ export function portsFromEnv(): SimPorts {
     pellis: port('SIM_PELLIS_PORT', 8092),
     sockets: port('SIM_SOCKET_PORT', 8093),
     hub: port('SIM_HUB_PORT', 8094),
+    hubTcp: port('SIM_HUB_TCP_PORT', 8095),
   };
 }

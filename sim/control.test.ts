@@ -8,7 +8,7 @@ let sim: Sim;
 const url = (path: string) => `${sim.urls.web}/sim/${path}`;
 
 before(async () => {
-  sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0 } });
+  sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0, hubTcp: 0 } });
 });
 after(() => sim.close());
 beforeEach(() => sim.reset());

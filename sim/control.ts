@@ -114,7 +114,7 @@ export function registerControl(app: FastifyInstance, sim: () => Sim): void {
 
 defineControl('GET', 'health', () => ({ ok: true }));
 
-defineControl('POST', 'reset', (sim) => {
-  sim.reset();
+defineControl('POST', 'reset', async (sim) => {
+  await sim.reset();
   return { ok: true };
 });

@@ -12,6 +12,7 @@ const PORTS = {
   SIM_PELLIS_PORT: String(BASE + 2),
   SIM_SOCKET_PORT: String(BASE + 3),
   SIM_HUB_PORT: String(BASE + 4),
+  SIM_HUB_TCP_PORT: String(BASE + 5),
 };
 
 describe('npm run sim', () => {

@@ -10,6 +10,8 @@ async function main(): Promise<void> {
   console.log(`sim: app        ${sim.urls.web}/`);
   console.log(`sim: main API   ${sim.urls.main}/api/v3`);
   console.log(`sim: dealer API ${sim.urls.pellis}/api/v2`);
+  console.log(`sim: hub bridge ${sim.urls.hubBridge}`);
+  console.log(`sim: hub        127.0.0.1:${sim.urls.hubPort}`);
   console.log(`sim: sockets    ${sim.urls.sockets}`);
   let stopping = false;
   const stop = (signal: string) => {

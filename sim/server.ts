@@ -1,4 +1,5 @@
-// Starts the whole sim: web build, main API, dealer-platform API and socket server on loopback.
+// Starts the whole sim on loopback: web build, main API, dealer-platform API, socket server, and
+// the stand-in hub with its WebSocket bridge.
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -10,6 +11,8 @@ import { registerControl } from './control';
 import { HOST, type SimPorts } from './config';
 import { frameHooks } from './frame';
 import { createApiServer, registerCors } from './http';
+import { StandInHub } from './hub';
+import { HubBridge } from './hubBridge';
 import './routes';
 import { SocketHub } from './sockets';
 import { SimState } from './state';
@@ -25,14 +28,20 @@ export interface SimUrls {
   main: string;
   pellis: string;
   sockets: string;
+  /** The WebSocket bridge to the stand-in hub, as ws://127.0.0.1:port. */
+  hubBridge: string;
+  /** The stand-in hub's TCP port on 127.0.0.1. */
+  hubPort: number;
 }
 
 export interface Sim {
   state: SimState;
   sockets: SocketHub;
+  hub: StandInHub;
   urls: SimUrls;
-  /** Back to the seeds; drops every socket so clients start afresh. */
-  reset(): void;
+  /** Back to the seeds; drops every socket so clients start afresh (the hub may still be
+   * re-listening until the promise settles). */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -68,6 +77,9 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const main = await createApiServer('main', state, hooks);
   const pellis = await createApiServer('pellis', state, hooks);
   const sockets = new SocketHub(state);
+  const hub = new StandInHub();
+  const hubPort = await hub.start(options.ports.hubTcp);
+  const bridge = new HubBridge(() => hubPort);
   let sim: Sim | undefined;
   const web = await createWebServer(() => sim as Sim, options.webDir);
 
@@ -81,21 +93,26 @@ export async function startSim(options: SimOptions): Promise<Sim> {
         done(`http://${HOST}:${port}`);
       });
     }),
+    hubBridge: `ws://${HOST}:${await bridge.listen(options.ports.hub)}`,
+    hubPort,
   };
 
   sim = {
     state,
     sockets,
+    hub,
     urls,
     reset() {
       state.reset();
       sockets.clearSent();
       sockets.refusing = false;
       sockets.dropAll();
+      bridge.dropAll();
+      return hub.reset();
     },
     async close() {
       await sockets.close();
-      await Promise.all([main.close(), pellis.close(), web.close()]);
+      await Promise.all([main.close(), pellis.close(), web.close(), bridge.close(), hub.close()]);
     },
   };
   return sim;

@@ -25,7 +25,7 @@ describe('the socket server refusing connections', () => {
     });
 
   before(async () => {
-    sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0 } });
+    sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0, hubTcp: 0 } });
   });
   after(() => sim.close());
 

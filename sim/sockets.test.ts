@@ -13,7 +13,7 @@ let sim: Sim;
 const clients: Socket[] = [];
 
 before(async () => {
-  sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0 } });
+  sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0, hubTcp: 0 } });
 });
 after(async () => {
   for (const client of clients) client.close();

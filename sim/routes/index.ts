@@ -12,3 +12,4 @@ import './users';
 import './lookups';
 import './shell';
 import './notifications_and_links';
+import './hub';

@@ -1,7 +1,9 @@
 // Development galleries of the UI kit and the forms, reached only in builds made with
-// EXPO_PUBLIC_GALLERY=1 (the browser tests' build), at /gallery/kit and /gallery/forms.
+// EXPO_PUBLIC_GALLERY=1 (the browser tests' build), at /gallery/kit, /gallery/forms and
+// /gallery/hub.
 import type { ComponentType } from 'react';
 
+import HubGallery from '@/screens/networks/HubGallery';
 import { useFonts } from '@/ui/fonts';
 import FormsGallery from '@/ui/forms/FormsGallery';
 import Gallery from '@/ui/gallery/Gallery';
@@ -16,6 +18,7 @@ function withFonts(Component: ComponentType): ComponentType {
 const GALLERIES: Record<string, ComponentType> = {
   '/gallery/kit': withFonts(Gallery),
   '/gallery/forms': withFonts(FormsGallery),
+  '/gallery/hub': withFonts(HubGallery),
 };
 
 /** The gallery the page's address names, or null for the app itself. */

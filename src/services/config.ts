@@ -25,6 +25,8 @@ export const pellis_version = 2;
 const sockets = setting(process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
 // The map-tiles vendor's token is a build setting; no key is built in.
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
+// The browser build's way to the sim's stand-in hub (browsers have no TCP).
+const hub_bridge = setting(process.env.EXPO_PUBLIC_HUB_BRIDGE, 'ws://127.0.0.1:8094');
 // The public web map whose place search opens an address outside the app.
 const web_map = setting(process.env.EXPO_PUBLIC_WEB_MAP, 'https://www.google.com');
 
@@ -40,6 +42,8 @@ export interface AppConfigRecord {
   readonly mapbox: string;
   /** Origin of the public web map used for place searches. */
   readonly web_map: string;
+  /** A new hub's own address on its access point, and the browser build's bridge to it. */
+  readonly hub: { readonly host: string; readonly port: number; readonly bridge: string };
   readonly dealership_id: number | null;
   readonly app_version: string;
   readonly theme: 'modern' | 'classic';
@@ -55,6 +59,7 @@ const AppConfig: AppConfigRecord = Object.freeze({
   sockets,
   mapbox,
   web_map,
+  hub: Object.freeze({ host: '192.168.0.1', port: 9999, bridge: hub_bridge }),
   dealership_id,
   app_version: '3.4',
   theme: 'modern',

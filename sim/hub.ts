@@ -1,0 +1,201 @@
+// The stand-in for a new hub on its own access point: a TCP server that sends its reply when a
+// phone connects, keeps the connection open and records the commands written to it.
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+
+import { HOST } from './config';
+
+/** How the stand-in behaves towards the next connections. */
+export const HUB_MODES = [
+  'normal',
+  /** Not listening: connecting is refused. */
+  'refuse',
+  /** Accepts and sends nothing. */
+  'silent',
+  /** Sends its reply only after 6 s. */
+  'slow',
+  /** Sends its reply in two chunks 100 ms apart. */
+  'split',
+  /** Closes the connection after its reply, once; then back to normal. */
+  'drop_after_reply',
+  /** Closes the connection as soon as a command arrives. */
+  'close_on_command',
+  /** Ends its lines with a bare LF. */
+  'lf_only',
+  /** Sends more than 64 KiB. */
+  'huge',
+  /** Sends bytes that are not UTF-8. */
+  'binary',
+] as const;
+
+export type HubMode = (typeof HUB_MODES)[number];
+
+export const DEFAULT_HUB_REPLY =
+  '10001,AB12C\r\nHomeNet,WPA2,-42\r\nNeighbour,WPA2,-67\r\nCafe,OPEN,-81\r\nNoStrength,WPA2\r\n';
+
+/** A command ends after this much quiet, or when the connection closes. */
+const COMMAND_QUIET_MS = 200;
+const SLOW_MS = 6000;
+const SPLIT_MS = 100;
+
+function hugeReply(reply: string): Buffer {
+  const line = 'FarAwayNetwork,WPA2,-90\r\n';
+  return Buffer.from(reply + line.repeat(Math.ceil((70 * 1024) / line.length)), 'utf8');
+}
+
+/** The reply with bytes no UTF-8 decoder accepts inside the first network's name. */
+function binaryReply(reply: string): Buffer {
+  const [identity, ...rest] = reply.split('\r\n');
+  return Buffer.concat([
+    Buffer.from(`${identity}\r\nHome`, 'utf8'),
+    Buffer.from([0xff, 0xc3, 0x28]),
+    Buffer.from(`Net,WPA2,-50\r\n${rest.slice(1).join('\r\n')}`, 'utf8'),
+  ]);
+}
+
+export class StandInHub {
+  reply = DEFAULT_HUB_REPLY;
+  mode: HubMode = 'normal';
+  /** Commands received, oldest first, as UTF-8 text. */
+  readonly commands: string[] = [];
+
+  private server: Server = this.makeServer();
+  private readonly sockets = new Set<Socket>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private port = 0;
+  private listening = false;
+
+  /** Starts listening on loopback; resolves the port bound. */
+  async start(port: number): Promise<number> {
+    this.port = port;
+    await this.listen();
+    return this.port;
+  }
+
+  /** Open connections at the hub's side. */
+  get connections(): number {
+    return this.sockets.size;
+  }
+
+  /** Sets the reply and the mode; "refuse" stops listening until another mode is set. */
+  async configure({ reply, mode }: { reply?: string; mode?: HubMode }): Promise<void> {
+    if (reply !== undefined) this.reply = reply;
+    if (mode !== undefined) this.mode = mode;
+    if (this.mode === 'refuse') await this.stopListening();
+    else await this.listen();
+  }
+
+  /** Back to the default reply and mode, without commands or connections. */
+  async reset(): Promise<void> {
+    this.dropAll();
+    this.commands.length = 0;
+    await this.configure({ reply: DEFAULT_HUB_REPLY, mode: 'normal' });
+  }
+
+  async close(): Promise<void> {
+    this.dropAll();
+    await this.stopListening();
+  }
+
+  private dropAll(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const socket of this.sockets) socket.destroy();
+    this.sockets.clear();
+  }
+
+  private later(ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private makeServer(): Server {
+    return createServer((socket) => this.accept(socket));
+  }
+
+  private listen(): Promise<void> {
+    if (this.listening) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.server = this.makeServer();
+      this.server.once('error', reject);
+      this.server.listen(this.port, HOST, () => {
+        this.server.off('error', reject);
+        this.port = (this.server.address() as AddressInfo).port;
+        this.listening = true;
+        resolve();
+      });
+    });
+  }
+
+  private stopListening(): Promise<void> {
+    if (!this.listening) return Promise.resolve();
+    this.listening = false;
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private accept(socket: Socket): void {
+    this.sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => this.sockets.delete(socket));
+    this.record(socket);
+
+    const send = (bytes: Buffer | string) => {
+      if (!socket.destroyed) socket.write(bytes);
+    };
+    switch (this.mode) {
+      case 'silent':
+        return;
+      case 'slow':
+        this.later(SLOW_MS, () => send(this.reply));
+        return;
+      case 'split': {
+        const bytes = Buffer.from(this.reply, 'utf8');
+        const half = Math.floor(bytes.length / 2);
+        send(bytes.subarray(0, half));
+        this.later(SPLIT_MS, () => send(bytes.subarray(half)));
+        return;
+      }
+      case 'drop_after_reply':
+        this.mode = 'normal';
+        socket.end(this.reply);
+        return;
+      case 'lf_only':
+        send(this.reply.replace(/\r\n/g, '\n'));
+        return;
+      case 'huge':
+        send(hugeReply(this.reply));
+        return;
+      case 'binary':
+        send(binaryReply(this.reply));
+        return;
+      default:
+        send(this.reply);
+    }
+  }
+
+  /** Collects what the phone writes into commands; nothing of it is logged. */
+  private record(socket: Socket): void {
+    let pending: Buffer[] = [];
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const flush = () => {
+      if (quiet) clearTimeout(quiet);
+      quiet = null;
+      if (pending.length === 0) return;
+      this.commands.push(Buffer.concat(pending).toString('utf8'));
+      pending = [];
+    };
+    socket.on('data', (chunk: Buffer) => {
+      pending.push(chunk);
+      if (this.mode === 'close_on_command') {
+        flush();
+        socket.destroy();
+        return;
+      }
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(flush, COMMAND_QUIET_MS);
+    });
+    socket.on('close', flush);
+  }
+}
