@@ -6,6 +6,8 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SpinImage } from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
 
+import { Images } from '@/ui/assets';
+
 import { imageAsset } from './appAssets';
 import { sameExceptUtils } from './memo';
 import type { TabKey, Utils } from './types';
@@ -33,7 +35,7 @@ function AccessoryButton({ active, utils }: AccessoryButtonProps) {
       <Image source={imageAsset('accessory-half-dome.png')} style={styles.dome} />
       {active === 'sensors' ? (
         <SpinImage
-          source={imageAsset('reload-icon-clear-small.png') ?? 0}
+          source={Images['reload-icon-clear-small.png']}
           onPress={onReloadSensors}
           accessibilityLabel="Reload Sensors"
           testID="accessory-button"

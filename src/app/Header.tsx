@@ -19,6 +19,8 @@ import ProgressBar from '@/ui/ProgressBar';
 import StyleGuide from '@/ui/styleGuide';
 import { messageOf } from '@/services/errors';
 
+import { Images } from '@/ui/assets';
+
 import { imageAsset } from './appAssets';
 import { bindLayer } from './layers';
 import { sameExceptUtils } from './memo';
@@ -208,7 +210,7 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
     if (active === 'sensors') {
       accessory = (
         <SpinImage
-          source={imageAsset('reload-icon-clear-small.png') ?? 0}
+          source={Images['reload-icon-clear-small.png']}
           onPress={onAccessoryPress}
           accessibilityLabel="Reload Sensors"
           testID="header-accessory"

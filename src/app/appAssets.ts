@@ -21,9 +21,6 @@ export function themeAnimation(name: string): AnimationData | undefined {
 
 export const PANEL_TITLE_ANIMATION = 'panel-title';
 export const PANEL_LOADING_ANIMATION = 'panel-loader';
-/** Until the kit draws a panel loader of its own, the layer loader stands in. */
-const FALLBACK_LOADING_ANIMATION = 'layer-loader';
-
 export function panelLoadingAnimation(): AnimationData | undefined {
-  return themeAnimation(PANEL_LOADING_ANIMATION) ?? themeAnimation(FALLBACK_LOADING_ANIMATION);
+  return themeAnimation(PANEL_LOADING_ANIMATION);
 }

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 
+import { messageOf } from '@/services/errors';
 import AppConfig from '@/services/config';
 import DeviceMetrics from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
@@ -47,10 +48,6 @@ export function alertButtons(buttons: AlertButton[] | null | undefined): AlertBu
     (button) => button && button.visible !== false,
   );
   return shown.length > 0 ? shown : [OKAY];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What makes one record differ from another once the first has been hidden. */
@@ -112,7 +109,7 @@ export default function Alert(props: AlertProps) {
       if ((key === 'cancel' || key === 'dismiss') && typeof onCancel === 'function') onCancel();
       if (typeof onPress === 'function') onPress(key);
     } catch (error) {
-      console.warn(`[alert]: ${errorText(error)}`);
+      console.warn(`[alert]: ${messageOf(error)}`);
     }
   };
 

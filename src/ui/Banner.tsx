@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, TouchableWithoutFeedback, View } from 'react-native';
 
+import { messageOf } from '@/services/errors';
 import LinearGradientView from '@/platform/gradient';
 import DeviceMetrics from '@/services/deviceMetrics';
 
@@ -31,10 +32,6 @@ const SPRING = { tension: 180, friction: 16 };
 /** Whether a swipe released at `dy` (negative is up) dismisses the banner. */
 export function swipeDismisses(dy: number): boolean {
   return dy < -15;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -91,14 +88,14 @@ export default function Banner(props: BannerProps) {
         record.onClose?.();
       } catch (error) {
         closed = false;
-        console.warn(`[banner]: ${errorText(error)}`);
+        console.warn(`[banner]: ${messageOf(error)}`);
       }
       // The shell's slot is emptied even when the caller's handler failed, or it would stick.
       try {
         record.onHide?.();
         if (afterTap && closed) record.onPress?.();
       } catch (error) {
-        console.warn(`[banner]: ${errorText(error)}`);
+        console.warn(`[banner]: ${messageOf(error)}`);
       }
     };
     try {
@@ -107,7 +104,7 @@ export default function Banner(props: BannerProps) {
       spring(cardOpacity, 0, SPRING).start();
       timing(areaFade, 0, 250).start(finish);
     } catch (error) {
-      console.warn(`[banner]: ${errorText(error)}`);
+      console.warn(`[banner]: ${messageOf(error)}`);
       finish();
     }
   };
@@ -126,7 +123,7 @@ export default function Banner(props: BannerProps) {
         try {
           live.current.props.onShow?.();
         } catch (error) {
-          console.warn(`[banner]: ${errorText(error)}`);
+          console.warn(`[banner]: ${messageOf(error)}`);
         }
         // This showing's own time: it never hides a later showing.
         later(BANNER_TIME, () => {
@@ -135,7 +132,7 @@ export default function Banner(props: BannerProps) {
         });
       });
     } catch (error) {
-      console.warn(`[banner]: ${errorText(error)}`);
+      console.warn(`[banner]: ${messageOf(error)}`);
     }
   };
 

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { messageOf } from '@/services/errors';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
 
@@ -121,7 +122,7 @@ export default function Layer({
       if (typeof current.onClose === 'function') current.onClose(id);
       if (typeof current.onCloseLayer === 'function') current.onCloseLayer();
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error));
+      console.error(messageOf(error));
     }
   };
 

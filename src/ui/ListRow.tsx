@@ -16,6 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { messageOf } from '@/services/errors';
+
 import { AltBadge, type BadgeRecord } from './AltBadge';
 import { Images, imageSource } from './assets';
 import { isClassic } from './look';
@@ -356,7 +358,7 @@ export function AsyncViewComponent({ onPress, ...props }: AsyncViewComponentProp
     try {
       await onPress();
     } catch (error) {
-      console.warn(error instanceof Error ? error.message : String(error));
+      console.warn(messageOf(error));
     } finally {
       setBusy(false);
     }

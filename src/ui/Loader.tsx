@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { messageOf } from '@/services/errors';
 import AnimationView, { type AnimationData } from '@/platform/animation';
 import Toolbox from '@/services/toolbox';
 
@@ -38,7 +39,7 @@ export function recolourLoader(
     const text = JSON.stringify(data).replace(LOADER_COLOR_TEXT, `${components.join(',')},1`);
     return JSON.parse(text) as AnimationData;
   } catch (error) {
-    console.warn(`['loader]: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`['loader]: ${messageOf(error)}`);
     return data;
   }
 }

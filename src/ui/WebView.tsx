@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { messageOf } from '@/services/errors';
 import { linking } from '@/platform/linking';
 import WebPageView from '@/platform/webview';
 import DeviceMetrics from '@/services/deviceMetrics';
@@ -75,7 +76,7 @@ export function webAddress(
 
 function handOff(url: string): void {
   linking.openURL(url).catch((error: unknown) => {
-    console.warn(`[webview]: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`[webview]: ${messageOf(error)}`);
   });
 }
 
