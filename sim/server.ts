@@ -79,6 +79,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const main = await createApiServer('main', state, hooks);
   const pellis = await createApiServer('pellis', state, hooks);
   const sockets = new SocketHub(state);
+  state.push = (namespace, room, event, payload) =>
+    sockets.emitToRoom(namespace as 'comm_links' | 'ble_links', room, event, payload);
   let sim: Sim | undefined;
   const web = await createWebServer(() => sim as Sim, options.webDir);
 
