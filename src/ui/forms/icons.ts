@@ -17,6 +17,7 @@ const ICONS: Readonly<Record<string, string>> = {
   payment: 'images/check-alt-icon-small.png',
   dob: 'images/dob-icon-white-small.png',
   title: 'images/title-icon-white-small.png',
+  name: 'images/name-icon-small.png',
 };
 
 /** The image of an icon name, or none for a name outside the table. */
