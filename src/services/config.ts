@@ -25,6 +25,8 @@ export const pellis_version = 2;
 const sockets = setting(process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
 // The map-tiles vendor's token is a build setting; no key is built in.
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
+// The product's support site, whose pages (such as how to bind a sensor) open in the app.
+const support = setting(process.env.EXPO_PUBLIC_SUPPORT_SITE, 'https://www.corvenna.com');
 // The public web map whose place search opens an address outside the app.
 const web_map = setting(process.env.EXPO_PUBLIC_WEB_MAP, 'https://www.google.com');
 
@@ -40,6 +42,8 @@ export interface AppConfigRecord {
   readonly mapbox: string;
   /** Origin of the public web map used for place searches. */
   readonly web_map: string;
+  /** Origin of the product's support site. */
+  readonly support: string;
   readonly dealership_id: number | null;
   readonly app_version: string;
   readonly theme: 'modern' | 'classic';
@@ -55,6 +59,7 @@ const AppConfig: AppConfigRecord = Object.freeze({
   sockets,
   mapbox,
   web_map,
+  support,
   dealership_id,
   app_version: '3.4',
   theme: 'modern',
