@@ -122,7 +122,7 @@ export default function SensorDetails({ utils, index, options, abstract }: Layer
       }}
       utils={utils}
     >
-      <View testID={id}>
+      <View>
         {classic ? (
           <>
             <View style={styles.classicHeader}>
