@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { systemUI } from '@/platform/systemUI';
-import { imageAsset } from '@/ui/assets';
+import { type ImageName, Images } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
 import { getTemperatureColor } from './colors';
@@ -35,8 +35,8 @@ export function getBatteryBand(level: unknown): BatteryBand {
 }
 
 /** The battery image for a band in a colour scheme (the light one when none is reported). */
-export function batteryImageName(band: BatteryBand, scheme: string | null | undefined): string {
-  return `battery-${band}-${scheme === 'dark' ? 'dark' : 'light'}.png`;
+export function batteryImageName(band: BatteryBand, scheme: string | null | undefined): ImageName {
+  return scheme === 'dark' ? `battery-${band}-dark.png` : `battery-${band}-light.png`;
 }
 
 export interface SensorVerboseIconProps {
@@ -51,8 +51,8 @@ export interface SensorVerboseIconProps {
    * without it a °C value is read back into °F.
    */
   fahrenheit?: number | null;
-  /** Merged last over the icon's own style. */
-  style?: StyleProp<ViewStyle & ImageStyle>;
+  /** Merged last over the icon's own style; a badge hands text keys (size, colour) to its text. */
+  style?: StyleProp<TextStyle & ImageStyle>;
   testID?: string;
 }
 
@@ -63,7 +63,7 @@ function BatteryIcon({ value, style, testID }: SensorVerboseIconProps) {
   const level = readingNumber(value);
   return (
     <Image
-      source={imageAsset(batteryImageName(band, scheme))}
+      source={Images[batteryImageName(band, scheme)]}
       resizeMode="contain"
       accessibilityLabel={level === null ? 'Battery unavailable' : `Battery ${level}%`}
       style={[{ width: 28, height: 20, marginLeft: 8 }, style as StyleProp<ImageStyle>]}

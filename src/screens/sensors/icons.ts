@@ -2,9 +2,12 @@
 // change's icon and the list look's alarm icon, each an image file name of the asset table.
 import { SensorType } from '@/models/codes';
 import type { VerboseReadings } from '@/models/types';
+import type { ImageName } from '@/ui/assets';
 
 /** An image file of the asset table (`Images`), by the name the screens use. */
-export type SensorImage = string;
+export type SensorImage = ImageName;
+
+type AlertPair = 'smoke' | 'legacy-smoke' | 'smoke-co' | 'heat' | 'co' | 'bed-shaker' | 'water';
 
 /** What `getSensorIcon` reads of a sensor: a `SensorClass` or a record built like one. */
 export interface SensorIconSubject {
@@ -24,7 +27,7 @@ export interface EventIconSubject {
 
 const DELETED = 2;
 
-function pair(alert: boolean, base: string): SensorImage {
+function pair(alert: boolean, base: AlertPair): SensorImage {
   return alert ? `${base}-alert-icon.png` : `${base}-icon.png`;
 }
 
