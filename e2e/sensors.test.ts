@@ -112,60 +112,65 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       assert.equal(rows, device === 'phone' ? 2 : 3);
     });
 
-    scenario(world, `${device}: a pushed reading recolours the badge and keeps the battery`, async () => {
-      await startOn(world, HOME, { temperature: 'C' }, other);
-      await shownNames(world);
-      assert.equal(await text(world, `sensor-temperature-${KITCHEN.id}`), '22°C');
-      await pushUntil(
-        world,
-        HOME,
-        { serial_number: KITCHEN.serial, verbose: { temperature: 95, battery_level: null } },
-        async () => (await text(world, `sensor-temperature-${KITCHEN.id}`)) === '35°C',
-      );
-      // Banded on °F in either unit: 95 °F is red.
-      assert.equal(await backgroundOf(world.page, `sensor-temperature-${KITCHEN.id}`), RED);
-      assert.equal(await label(world, `sensor-battery-${KITCHEN.id}`), 'Battery 84%');
+    scenario(
+      world,
+      `${device}: a pushed reading recolours the badge and keeps the battery`,
+      async () => {
+        await startOn(world, HOME, { temperature: 'C' }, other);
+        await shownNames(world);
+        assert.equal(await text(world, `sensor-temperature-${KITCHEN.id}`), '22°C');
+        await pushUntil(
+          world,
+          HOME,
+          { serial_number: KITCHEN.serial, verbose: { temperature: 95, battery_level: null } },
+          async () => (await text(world, `sensor-temperature-${KITCHEN.id}`)) === '35°C',
+        );
+        // Banded on °F in either unit: 95 °F is red.
+        assert.equal(await backgroundOf(world.page, `sensor-temperature-${KITCHEN.id}`), RED);
+        assert.equal(await label(world, `sensor-battery-${KITCHEN.id}`), 'Battery 84%');
 
-      // Messages that are not readings change nothing.
-      for (const payload of [
-        'not json',
-        { serial_number: KITCHEN.serial, verbose: 'hot' },
-        { serial_number: 'XX-000000', verbose: { temperature: 40 } },
-      ]) {
-        await world.control('sockets/push', {
-          namespace: 'comm_links',
-          room: HOME.guid,
-          event: 'new_verbose_event',
-          payload,
-        });
-      }
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      assert.equal(await text(world, `sensor-temperature-${KITCHEN.id}`), '35°C');
-      assert.deepEqual(await shownNames(world), NAMES);
-    });
+        // Messages that are not readings change nothing.
+        for (const payload of [
+          'not json',
+          { serial_number: KITCHEN.serial, verbose: 'hot' },
+          { serial_number: 'XX-000000', verbose: { temperature: 40 } },
+        ]) {
+          await world.control('sockets/push', {
+            namespace: 'comm_links',
+            room: HOME.guid,
+            event: 'new_verbose_event',
+            payload,
+          });
+        }
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        assert.equal(await text(world, `sensor-temperature-${KITCHEN.id}`), '35°C');
+        assert.deepEqual(await shownNames(world), NAMES);
+      },
+    );
 
-    scenario(world, `${device}: the list look: a panel per kind, rows and the alarm icon`, async () => {
-      await startOn(world, HOME, { sensors_theme: 'list' }, scheme);
-      assert.deepEqual(await kindTitles(world), KINDS);
-      assert.deepEqual(await shownNames(world), NAMES);
-      const smoke = world.page.getByTestId('sensor-kind-2');
-      assert.match((await smoke.textContent()) ?? '', /Last Updated \d+ minutes? ago/);
-      assert.match(await text(world, `sensor-row-${KITCHEN.id}`), /Updated \d+ minutes? ago/);
-      assert.match(await text(world, 'sensor-row-2016'), /No recent updates/);
-      // The AC smoke alarm in alarm shows the alarm icon in place of its readings.
-      assert.equal(await count(world, 'sensor-alarm-2013'), 1);
-      assert.equal(await count(world, 'sensor-temperature-2013'), 0);
-      assert.equal(await count(world, 'sensor-alarm-2009'), 0);
-    });
+    scenario(
+      world,
+      `${device}: the list look: a panel per kind, rows and the alarm icon`,
+      async () => {
+        await startOn(world, HOME, { sensors_theme: 'list' }, scheme);
+        assert.deepEqual(await kindTitles(world), KINDS);
+        assert.deepEqual(await shownNames(world), NAMES);
+        const smoke = world.page.getByTestId('sensor-kind-2');
+        assert.match((await smoke.textContent()) ?? '', /Last Updated \d+ minutes? ago/);
+        assert.match(await text(world, `sensor-row-${KITCHEN.id}`), /Updated \d+ minutes? ago/);
+        assert.match(await text(world, 'sensor-row-2016'), /No recent updates/);
+        // The AC smoke alarm in alarm shows the alarm icon in place of its readings.
+        assert.equal(await count(world, 'sensor-alarm-2013'), 1);
+        assert.equal(await count(world, 'sensor-temperature-2013'), 0);
+        assert.equal(await count(world, 'sensor-alarm-2009'), 0);
+      },
+    );
 
     scenario(world, `${device}: the classic look: the hub first, flags, no Link`, async () => {
       await startOn(world, HOME, { theme: 'classic' }, scheme);
       const names = await shownNames(world);
       assert.deepEqual(names, ['Front Hallway', ...NAMES]);
-      assert.equal(
-        await backgroundOf(world.page, 'sensor-classic-2001'),
-        'rgb(225, 234, 239)',
-      );
+      assert.equal(await backgroundOf(world.page, 'sensor-classic-2001'), 'rgb(225, 234, 239)');
       assert.match(await text(world, 'sensor-classic-2010'), /Smoke\/CO/);
       for (const flag of ['dirty_chamber', 'low_battery']) {
         assert.equal(await count(world, `sensor-flag-${KITCHEN.id}-${flag}`), 1);
@@ -198,67 +203,90 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       noOtherErrors();
     });
 
-    scenario(world, `${device}: a return to the foreground reloads only after 5 minutes`, async () => {
-      await world.page.clock.install();
-      await startOn(world, HOME, {}, scheme);
-      await shownNames(world);
-      const loads = async () => (await requests(world, '/sensors/', 'from_network')).length;
-      const before = await loads();
-      await world.page.clock.fastForward('04:00');
-      await leaveAndReturn(world);
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      assert.equal(await loads(), before);
-      await world.page.clock.fastForward('01:30');
-      await leaveAndReturn(world);
-      await until(async () => (await loads()) === before + 1, 'the foreground reload');
-    });
+    scenario(
+      world,
+      `${device}: a return to the foreground reloads only after 5 minutes`,
+      async () => {
+        await world.page.clock.install();
+        await startOn(world, HOME, {}, scheme);
+        await shownNames(world);
+        const loads = async () => (await requests(world, '/sensors/', 'from_network')).length;
+        const before = await loads();
+        await world.page.clock.fastForward('04:00');
+        await leaveAndReturn(world);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        assert.equal(await loads(), before);
+        await world.page.clock.fastForward('01:30');
+        await leaveAndReturn(world);
+        await until(async () => (await loads()) === before + 1, 'the foreground reload');
+      },
+    );
 
-    scenario(world, `${device}: a network switch leaves the Link rooms and never shows the other home`, async () => {
-      await startOn(world, HOME, {}, scheme);
-      await shownNames(world);
-      const linkRooms = async () =>
-        (
-          await world.control<{ sent: { event: string; payload: { setup_code?: string } }[] }>(
-            'sockets/sent?namespace=ble_links',
-          )
-        ).sent.filter((message) => message.payload?.setup_code === 'BLU-7Q4K');
-      await until(async () => (await linkRooms()).some((m) => m.event === 'join'), 'the Link join');
-      // The cabin's sensors arrive slowly: meanwhile the home's never show.
-      await world.control('faults', { path: '/sensors/', type: 'from_network', delay_ms: 1500, count: 2 });
-      if (device === 'phone') await world.page.getByTestId('header-network-selector').click();
-      else await world.page.getByRole('button', { name: 'View Other Networks' }).click();
-      await world.page.getByRole('button', { name: CABIN.name }).click();
-      await until(async () => (await linkRooms()).some((m) => m.event === 'leave'), 'the Link leave');
-      const seen = new Set<string>();
-      await until(async () => {
-        const names = await world.page
-          .locator('[data-testid^="sensor-name-"]')
-          .allTextContents()
-          .catch(() => [] as string[]);
-        for (const name of names) seen.add(name);
-        return names.includes('Loft');
-      }, 'the cabin sensors');
-      assert.ok(!seen.has('Kitchen'), `the home showed under the cabin: ${[...seen].join(', ')}`);
-      assert.deepEqual(await shownNames(world), ['Loft', 'Boiler Room', 'Cabin Main Valve']);
-    });
+    scenario(
+      world,
+      `${device}: a network switch leaves the Link rooms and never shows the other home`,
+      async () => {
+        await startOn(world, HOME, {}, scheme);
+        await shownNames(world);
+        const linkRooms = async () =>
+          (
+            await world.control<{ sent: { event: string; payload: { setup_code?: string } }[] }>(
+              'sockets/sent?namespace=ble_links',
+            )
+          ).sent.filter((message) => message.payload?.setup_code === 'BLU-7Q4K');
+        await until(
+          async () => (await linkRooms()).some((m) => m.event === 'join'),
+          'the Link join',
+        );
+        // The cabin's sensors arrive slowly: meanwhile the home's never show.
+        await world.control('faults', {
+          path: '/sensors/',
+          type: 'from_network',
+          delay_ms: 1500,
+          count: 2,
+        });
+        if (device === 'phone') await world.page.getByTestId('header-network-selector').click();
+        else await world.page.getByRole('button', { name: 'View Other Networks' }).click();
+        await world.page.getByRole('button', { name: CABIN.name }).click();
+        await until(
+          async () => (await linkRooms()).some((m) => m.event === 'leave'),
+          'the Link leave',
+        );
+        const seen = new Set<string>();
+        await until(async () => {
+          const names = await world.page
+            .locator('[data-testid^="sensor-name-"]')
+            .allTextContents()
+            .catch(() => [] as string[]);
+          for (const name of names) seen.add(name);
+          return names.includes('Loft');
+        }, 'the cabin sensors');
+        assert.ok(!seen.has('Kitchen'), `the home showed under the cabin: ${[...seen].join(', ')}`);
+        assert.deepEqual(await shownNames(world), ['Loft', 'Boiler Room', 'Cabin Main Valve']);
+      },
+    );
 
-    scenario(world, `${device}: a hub-only network shows the empty state and its help page`, async () => {
-      await world.page.route('https://www.corvenna.com/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Binding</p>' }),
-      );
-      await startOn(world, STUDIO, {}, scheme);
-      await world.page.getByTestId('sensors-empty').waitFor();
-      await world.page.getByText('No Sensors Found').waitFor();
-      await world.page.getByText('Bind a sensor to your zivo vizo to get started.').waitFor();
-      await press(world.page, 'Learn More');
-      const frame = world.page.locator('iframe');
-      await frame.waitFor();
-      assert.equal(
-        await frame.getAttribute('src').then((src) => src?.split('?')[0]),
-        'https://www.corvenna.com/support/sensors/',
-      );
-      assert.match((await frame.getAttribute('src')) ?? '', /\?type=binding&/);
-    });
+    scenario(
+      world,
+      `${device}: a hub-only network shows the empty state and its help page`,
+      async () => {
+        await world.page.route('https://www.corvenna.com/**', (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Binding</p>' }),
+        );
+        await startOn(world, STUDIO, {}, scheme);
+        await world.page.getByTestId('sensors-empty').waitFor();
+        await world.page.getByText('No Sensors Found').waitFor();
+        await world.page.getByText('Bind a sensor to your zivo vizo to get started.').waitFor();
+        await press(world.page, 'Learn More');
+        const frame = world.page.locator('iframe');
+        await frame.waitFor();
+        assert.equal(
+          await frame.getAttribute('src').then((src) => src?.split('?')[0]),
+          'https://www.corvenna.com/support/sensors/',
+        );
+        assert.match((await frame.getAttribute('src')) ?? '', /\?type=binding&/);
+      },
+    );
   });
 }
 
@@ -294,7 +322,10 @@ function bindSuite(device: string, viewport: { width: number; height: number }, 
         await alertMessage(world.page),
         /^A new Smoke Sensor was connected to your Hollowmere Network\. Where is this sensor located\?$/,
       );
-      await world.page.getByTestId('new-sensor-location-field').locator('input').fill('  Sunroom  ');
+      await world.page
+        .getByTestId('new-sensor-location-field')
+        .locator('input')
+        .fill('  Sunroom  ');
       await press(world.page, 'Done');
       await until(async () => (await shownNames(world)).includes('Sunroom'), 'the new name');
       const [put] = await requests(world, '/sensors/', 'update');

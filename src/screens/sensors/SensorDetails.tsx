@@ -1,11 +1,14 @@
 // The layer of one sensor ("sensor_details_" + its id): its animation or tiles and live
 // readings, identity, status and dates, alert preferences and actions, with its options.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
+import type { LayerProps, TemperatureUnit } from '@/app/types';
+import { useLatest } from '@/app/useLatest';
+import type { SensorClass } from '@/models/sensor';
 import { SensorTypes } from '@/models/codes';
 import { systemUI } from '@/platform/systemUI';
+import { parseUTC } from '@/services/format';
 import { imageAsset } from '@/ui/assets';
 import { FieldMapper } from '@/ui/forms/FieldMapper';
 import Layer from '@/ui/Layer';
@@ -14,7 +17,7 @@ import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
 
 import { type FieldsInput, getBottomFields, getTopFields } from './details/fields';
-import { useSensorDetails, WRITE } from './details/useSensorDetails';
+import { type BusyKey, createSensorDetails, detailsTag, WRITE } from './details/controller';
 import { getClassicSensorIcon } from './icons';
 import { ClassicUpdatedLine } from './readings/detailRows';
 import {
@@ -26,7 +29,11 @@ import {
   getSensorAnimation,
   getSensorReading,
 } from './readings/renderers';
-import { READINGS_NOT_LOADED, type SensorReadingsState } from './readings/state';
+import {
+  READINGS_NOT_LOADED,
+  type ReadingsRecord,
+  type SensorReadingsState,
+} from './readings/state';
 
 const ACTIVITY_UPDATES =
   'This sensor will attempt to send an update once every 1-2 hours. We may not receive an ' +
@@ -43,14 +50,76 @@ function VerboseUpdatesMessage({ theme }: { theme: string | null }) {
 }
 
 export default function SensorDetails({ utils, index, options, abstract }: LayerProps) {
-  const details = useSensorDetails(utils, abstract);
-  const { sensor, readings, unit, busy, layerState, version } = details;
+  const latest = useLatest(utils);
+  const [sensor, setSensor] = useState<SensorClass | null>(null);
+  const [readings, setReadings] = useState<ReadingsRecord>(READINGS_NOT_LOADED);
+  const [unit, setUnit] = useState<TemperatureUnit>('F');
+  const [busy, setBusy] = useState<ReadonlySet<BusyKey>>(NOTHING_BUSY);
+  const [layerState, setLayerState] = useState<'close' | null>(null);
+  const [version, setVersion] = useState(0);
+  const [details] = useState(() =>
+    createSensorDetails(() => latest.current, detailsTag(abstract), {
+      setSensor,
+      setReadings,
+      setUnit,
+      setBusy,
+      setLayerState,
+      redraw: () => setVersion((count) => count + 1),
+    }),
+  );
+  const [initial] = useState(() => details.initial());
+
+  useEffect(() => {
+    details.open();
+    return () => details.close();
+  }, [details]);
+
+  return (
+    <SensorDetailsView
+      utils={utils}
+      index={index}
+      options={options}
+      details={details}
+      sensor={sensor ?? initial.sensor}
+      readings={sensor ? readings : initial.readings}
+      unit={unit}
+      busy={busy}
+      layerState={layerState}
+      version={version}
+    />
+  );
+}
+
+const NOTHING_BUSY: ReadonlySet<BusyKey> = new Set();
+
+interface ViewProps extends Omit<LayerProps, 'abstract'> {
+  details: ReturnType<typeof createSensorDetails>;
+  sensor: SensorClass;
+  readings: ReadingsRecord;
+  unit: TemperatureUnit;
+  busy: ReadonlySet<BusyKey>;
+  layerState: 'close' | null;
+  version: number;
+}
+
+function SensorDetailsView({
+  utils,
+  index,
+  options,
+  details,
+  sensor,
+  readings,
+  unit,
+  busy,
+  layerState,
+  version,
+}: ViewProps) {
   // Images and colours follow the colour scheme as it changes.
   systemUI.useColorScheme();
   const theme = utils.theme.get();
   const classic = isClassic(theme);
   const write = utils.comm_link.permissions.get(WRITE);
-  const id = `sensor_details_${String(sensor.id ?? abstract?.getID() ?? '')}`;
+  const id = `sensor_details_${String(sensor.id ?? '')}`;
   const code = sensor.type?.code ?? null;
 
   const actions = utils.sensors.capabilities.actions();
@@ -105,7 +174,7 @@ export default function SensorDetails({ utils, index, options, abstract }: Layer
   const classicIcon = getClassicSensorIcon(code);
   const updated =
     sensor.supportsVerboseData() && readings && readings !== READINGS_NOT_LOADED
-      ? readings.date
+      ? (parseUTC(readings.date) ?? null)
       : null;
 
   return (

@@ -92,13 +92,7 @@ export default function Sensors({ utils, index }: PanelProps) {
       <Panel index={index} options={TILES_OPTIONS}>
         <View style={styles.tiles} onLayout={onGridLayout} testID="sensors-list">
           {groups.map(({ kind, sensors: members }) => (
-            <TilesKind
-              key={kind.code}
-              kind={kind}
-              sensors={members}
-              layout={layout}
-              {...shared}
-            />
+            <TilesKind key={kind.code} kind={kind} sensors={members} layout={layout} {...shared} />
           ))}
         </View>
       </Panel>

@@ -20,7 +20,7 @@ import {
 } from '../readings/detailRows';
 import { READINGS_NOT_LOADED, type ReadingsRecord } from '../readings/state';
 import { type Channel, CHANNELS, channelPreference, preferenceValue } from './preferences';
-import { REPORTED_BY, WRITE } from './useSensorDetails';
+import { REPORTED_BY, WRITE } from './controller';
 
 export interface FieldsInput {
   utils: Utils;
@@ -125,7 +125,12 @@ export function getTopFields(input: FieldsInput): Section[] {
       style: { marginTop: 24 },
       items: [
         acPowerRow(input, false),
-        { key: 'serial_number', title: 'Identifier', value: sensor.serial_number, selectable: true },
+        {
+          key: 'serial_number',
+          title: 'Identifier',
+          value: sensor.serial_number,
+          selectable: true,
+        },
         { key: 'location', title: 'Location', value: sensor.location },
         { key: 'type', title: 'Type', value: sensor.type?.text },
         statusRow(sensor, false),

@@ -68,11 +68,7 @@ export const TilesKind = memo(function TilesKind({
 /** The kind's title animation while one of its sensors is in alarm. */
 function alarmAnimation(animation: KindAnimation): AnimationData | undefined {
   if (!animation) return undefined;
-  const table = Animations as Record<string, AnimationData | undefined>;
-  return StyleGuide.getThemeAsset({
-    light: table[`${animation === 'water' ? 'water-alarm' : 'alarm'}-light`],
-    dark: table[`${animation === 'water' ? 'water-alarm' : 'alarm'}-dark`],
-  });
+  return animation === 'water' ? Animations['water-alarm'] : Animations.alarm;
 }
 
 export const ListKind = memo(function ListKind({
@@ -89,9 +85,7 @@ export const ListKind = memo(function ListKind({
   // The same record while nothing it holds changed, so the frame's entrance does not run again.
   const options = useMemo(
     () => ({ removePadding: true, subTitle, lottie: alarmAnimation(animation) }),
-    // The scheme picks the animation's variant.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [subTitle, animation, scheme],
+    [subTitle, animation],
   );
   return (
     <View testID={`sensor-kind-${kind.code}`}>

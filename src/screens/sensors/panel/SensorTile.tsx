@@ -1,6 +1,6 @@
 // One sensor as a tile: its accessory row, its image, its name and when it last reported.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import CountableLabel from '@/ui/CountableLabel';
 import { imageAsset } from '@/ui/assets';
