@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   alertMessage,
+  allowingErrors,
   backgroundOf,
   CABIN,
   HOME,
@@ -77,10 +78,11 @@ function perRow(tops: number[]): number {
 /** Backgrounds the page and brings it back, as a person switching apps. */
 async function leaveAndReturn(world: World): Promise<void> {
   for (const state of ['hidden', 'visible']) {
-    await world.page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+    // A script text: the test runner's helpers do not exist in the page.
+    await world.page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   }
 }
 
@@ -179,6 +181,18 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       assert.equal(await count(world, 'sensor-classic-2008'), 0);
     });
 
+    if (device === 'tablet') {
+      scenario(world, 'tablet: 5 tiles a row in landscape, 3 in portrait', async () => {
+        await startOn(world, HOME, {}, scheme);
+        await shownNames(world);
+        assert.equal(perRow(await tileRows(world, 2)), 3);
+        await world.page.setViewportSize({ width: viewport.height, height: viewport.width });
+        await until(async () => perRow(await tileRows(world, 2)) === 5, 'five tiles a row');
+        await world.page.setViewportSize(viewport);
+        await until(async () => perRow(await tileRows(world, 2)) === 3, 'three tiles a row');
+      });
+    }
+
     scenario(world, `${device}: a tap opens the sensor's details`, async () => {
       await startOn(world, HOME, {}, scheme);
       await shownNames(world);
@@ -207,18 +221,23 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       world,
       `${device}: a return to the foreground reloads only after 5 minutes`,
       async () => {
+        // Minutes away from the app outlast the sockets' heartbeat: they drop and reconnect.
+        const noOtherErrors = await allowingErrors(world, [/^\[websockets\]: disconnected /]);
         await world.page.clock.install();
         await startOn(world, HOME, {}, scheme);
         await shownNames(world);
         const loads = async () => (await requests(world, '/sensors/', 'from_network')).length;
         const before = await loads();
-        await world.page.clock.fastForward('04:00');
+        // The clock jumps ahead without running the page's timers on the way.
+        const opened = Date.now();
+        await world.page.clock.setSystemTime(opened + 4 * 60 * 1000);
         await leaveAndReturn(world);
         await new Promise((resolve) => setTimeout(resolve, 500));
         assert.equal(await loads(), before);
-        await world.page.clock.fastForward('01:30');
+        await world.page.clock.setSystemTime(opened + 5.5 * 60 * 1000);
         await leaveAndReturn(world);
         await until(async () => (await loads()) === before + 1, 'the foreground reload');
+        noOtherErrors();
       },
     );
 
@@ -322,10 +341,7 @@ function bindSuite(device: string, viewport: { width: number; height: number }, 
         await alertMessage(world.page),
         /^A new Smoke Sensor was connected to your Hollowmere Network\. Where is this sensor located\?$/,
       );
-      await world.page
-        .getByTestId('new-sensor-location-field')
-        .locator('input')
-        .fill('  Sunroom  ');
+      await world.page.getByTestId('new-sensor-location-field').fill('  Sunroom  ');
       await press(world.page, 'Done');
       await until(async () => (await shownNames(world)).includes('Sunroom'), 'the new name');
       const [put] = await requests(world, '/sensors/', 'update');

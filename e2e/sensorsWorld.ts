@@ -102,25 +102,6 @@ export async function pushUntil(
   }, `the pushed ${event}`);
 }
 
-/** Waits until the app listens for live readings in the network's room. */
-export async function listening(world: World): Promise<void> {
-  await until(async () => {
-    const logs = await world.page.evaluate(() => document.readyState);
-    return logs === 'complete';
-  }, 'the page');
-  const { sent } = await world.control<{ sent: { event: string }[] }>(
-    'sockets/sent?namespace=comm_links',
-  );
-  if (!sent.some((message) => message.event === 'join')) {
-    await until(async () => {
-      const reply = await world.control<{ sent: { event: string }[] }>(
-        'sockets/sent?namespace=comm_links',
-      );
-      return reply.sent.some((message) => message.event === 'join');
-    }, 'the room join');
-  }
-}
-
 export interface Logged {
   path: string;
   method: string;
@@ -134,22 +115,31 @@ export async function requests(world: World, path: string, type?: string): Promi
 }
 
 /**
- * Moves the world onto a fresh page whose console may carry the browser's own line for each
- * failed response the test provokes, and nothing else that is an error; returns the check.
+ * Moves the world onto a fresh page whose console may carry the error lines that match
+ * `allowed`, and nothing else that is an error; returns the check to run at the end.
  */
-export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+export async function allowingErrors(world: World, allowed: RegExp[]): Promise<() => void> {
   const page = await world.context.newPage();
   const errors: string[] = [];
-  const provoked = new RegExp(
-    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
-  );
   page.on('console', (message) => {
-    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
+    const text = message.text();
+    if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(text))) {
+      errors.push(text);
+    }
   });
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   await world.page.close();
   world.page = page;
   return () => assert.deepEqual(errors, []);
+}
+
+/** The same, for the browser's own line about each failed response the test provokes. */
+export function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+  return allowingErrors(world, [
+    new RegExp(
+      `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
+    ),
+  ]);
 }
 
 /** The alert's message once it shows. */
