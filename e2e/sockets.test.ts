@@ -87,7 +87,7 @@ describe('the app under network faults', () => {
         [HOME.guid, HOME.token, true],
       );
 
-      const readings = world.page.getByTestId('sensor-readings-2002');
+      const readings = world.page.getByTestId('sensor-temperature-2002');
       await until(async () => {
         await world.control('sockets/push', {
           namespace: 'comm_links',
@@ -95,7 +95,7 @@ describe('the app under network faults', () => {
           event: 'new_verbose_event',
           payload: { serial_number: 'SM-220114', verbose: { temperature: 93.5 } },
         });
-        return (await readings.textContent())?.includes('93.5°') === true;
+        return (await readings.textContent())?.includes('93.5°F') === true;
       }, 'the pushed reading');
       noOtherErrors();
     },
