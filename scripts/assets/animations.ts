@@ -1,16 +1,16 @@
 // Sources of the app's vector animations: small shape-layer animations built from a few helpers,
 // written out as animation JSON by render.ts. Colours are [r, g, b, a] fractions of 1.
 
-type Vec = number[];
-type Keyframe = { t: number; s: Vec };
+export type Vec = number[];
+export type Keyframe = { t: number; s: Vec };
 
-type Easing = { i: { x: number[]; y: number[] }; o: { x: number[]; y: number[] } };
+export type Easing = { i: { x: number[]; y: number[] }; o: { x: number[]; y: number[] } };
 
-const ease: Easing = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
-const linear: Easing = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
+export const ease: Easing = { i: { x: [0.45], y: [1] }, o: { x: [0.55], y: [0] } };
+export const linear: Easing = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
 
 /** An animated property from keyframes (the last one holds). */
-function animated(frames: Keyframe[], curve: Easing = ease) {
+export function animated(frames: Keyframe[], curve: Easing = ease) {
   return {
     a: 1,
     k: frames.map((frame, index) =>
@@ -21,11 +21,11 @@ function animated(frames: Keyframe[], curve: Easing = ease) {
   };
 }
 
-function fixed(value: number | Vec) {
+export function fixed(value: number | Vec) {
   return { a: 0, k: value };
 }
 
-const groupTransform = {
+export const groupTransform = {
   ty: 'tr',
   p: fixed([0, 0]),
   a: fixed([0, 0]),
@@ -45,7 +45,7 @@ interface LayerOptions {
   shapes: unknown[];
 }
 
-function layerFactory(frames: number) {
+export function layerFactory(frames: number) {
   let index = 0;
   return (options: LayerOptions) => ({
     ddd: 0,
@@ -69,7 +69,7 @@ function layerFactory(frames: number) {
   });
 }
 
-function ellipse(size: number, color: Vec) {
+export function ellipse(size: number, color: Vec) {
   return {
     ty: 'gr',
     it: [
@@ -80,7 +80,7 @@ function ellipse(size: number, color: Vec) {
   };
 }
 
-function roundedBar(width: number, height: number, color: Vec) {
+export function roundedBar(width: number, height: number, color: Vec) {
   return {
     ty: 'gr',
     it: [
@@ -92,13 +92,13 @@ function roundedBar(width: number, height: number, color: Vec) {
 }
 
 /** A stroke; the players ignore a colour's alpha, so it goes into the stroke's opacity. */
-function stroke(color: Vec, width: number) {
+export function stroke(color: Vec, width: number) {
   const opacity = Math.round((color[3] ?? 1) * 100);
   return { ty: 'st', c: fixed(color), o: fixed(opacity), w: fixed(width), lc: 2, lj: 2 };
 }
 
 /** A ring drawn with a trimmed stroke: `start`/`end` in percent of the circle. */
-function arc(size: number, width: number, color: Vec, start: number, end: number) {
+export function arc(size: number, width: number, color: Vec, start: number, end: number) {
   return {
     ty: 'gr',
     it: [
@@ -111,7 +111,7 @@ function arc(size: number, width: number, color: Vec, start: number, end: number
 }
 
 /** A stroked outline through straight segments, in the layer's coordinates. */
-function polyline(points: Vec[], width: number, color: Vec) {
+export function polyline(points: Vec[], width: number, color: Vec) {
   const still = points.map(() => [0, 0]);
   return {
     ty: 'gr',
@@ -124,7 +124,7 @@ function polyline(points: Vec[], width: number, color: Vec) {
 }
 
 /** A ring stroked round its whole length. */
-function ring(size: number, width: number, color: Vec) {
+export function ring(size: number, width: number, color: Vec) {
   return arc(size, width, color, 0, 100);
 }
 
@@ -132,16 +132,16 @@ function ring(size: number, width: number, color: Vec) {
  * An arc `sweep` degrees wide from the top of a circle, clockwise (where a trimmed ellipse
  * starts); turn its layer back by half the sweep to centre it on the top.
  */
-function topArc(size: number, width: number, color: Vec, sweep: number) {
+export function topArc(size: number, width: number, color: Vec, sweep: number) {
   return arc(size, width, color, 0, (sweep / 360) * 100);
 }
 
-function composition(name: string, width: number, height: number, frames: number, layers: unknown[]) {
+export function composition(name: string, width: number, height: number, frames: number, layers: unknown[]) {
   return { v: '5.7.4', fr: 30, ip: 0, op: frames, w: width, h: height, nm: name, ddd: 0, assets: [], layers };
 }
 
 /** Three dots in a row that grow and fade one after the other. */
-function dotsRow(name: string, width: number, height: number, frames: number, dot: number, gap: number, color: Vec) {
+export function dotsRow(name: string, width: number, height: number, frames: number, dot: number, gap: number, color: Vec) {
   const layer = layerFactory(frames);
   const third = frames / 3;
   const layers = [0, 1, 2].map((n) => {
@@ -337,7 +337,7 @@ function logo(name: string, color: Vec) {
 }
 
 /** Beside a panel's name: a status dot that sends out a ring, twice a cycle. */
-function panelTitle(name: string, color: Vec) {
+export function panelTitle(name: string, color: Vec) {
   const frames = 75;
   const size = 55;
   const layer = layerFactory(frames);

@@ -6,7 +6,10 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { animations } from './animations';
+import { animations as kitAnimations } from './animations';
+import { sensorAnimations } from './sensorAnimations';
+
+const animations: Record<string, object> = { ...kitAnimations, ...sensorAnimations };
 
 const root = resolve(__dirname, '../..');
 const svgDir = join(root, 'assets/svg');

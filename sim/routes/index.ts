@@ -6,6 +6,7 @@ import './records';
 import './comm_links';
 import './contacts';
 import './sensors';
+import './sensor_changes';
 import './ble_links';
 import './dealerships';
 import './users';

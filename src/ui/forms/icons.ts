@@ -18,6 +18,7 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   payment: Images['check-alt-icon-small.png'],
   dob: Images['dob-icon-white-small.png'],
   title: Images['title-icon-white-small.png'],
+  name: Images['name-icon-small.png'],
 };
 
 /** The image of an icon name, or none for a name outside the table. */
