@@ -55,7 +55,9 @@ export function createActionEditor(
   };
   const oops = (step: string, error: unknown) =>
     getUtils().alert.show({ title: 'Oops!', message: `${step}${messageOf(error)}` });
-  const ignoresPresses = () => busy !== null || finished;
+  // Set at once on Done, before the check of the form resolves, so a quick second press waits.
+  let checking = false;
+  const ignoresPresses = () => busy !== null || finished || checking;
 
   const closeLayer = () => {
     if (fallback !== null) clearTimeout(fallback);
@@ -91,11 +93,14 @@ export function createActionEditor(
     const step = isNewTarget
       ? 'There was an issue adding your action. '
       : 'There was an issue updating your action. ';
+    checking = true;
     try {
       await validateRequiredFields(fields);
     } catch (error) {
       oops(step, error);
       return;
+    } finally {
+      checking = false;
     }
     const u = getUtils();
     setBusy('done');
