@@ -69,6 +69,8 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
   const [width, setWidth] = useState(0);
   const heights = useRef<Record<number, number>>({});
   const shownPage = useRef(0);
+  // The page a Back or Next scrolls to, until the pager is there.
+  const heading = useRef<number | null>(null);
   const hiding = useRef(false);
   const opacity = useAnimatedValue(0);
   const scale = useAnimatedValue(0);
@@ -113,6 +115,7 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
   const moveTo = (at: number) => {
     try {
       const target = Math.max(0, Math.min(last, at));
+      heading.current = target;
       pager.current?.scrollTo({ x: target * width, y: 0, animated: true });
       showPage(target);
     } catch (error) {
@@ -122,9 +125,13 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    // Whole pager widths scrolled; the small margin absorbs a scroll that stops a hair short.
-    const at = Math.floor(event.nativeEvent.contentOffset.x / width + 0.01);
-    showPage(Math.max(0, Math.min(last, at)));
+    const at = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / width)));
+    // The pages passed on the way to the one asked for are not shown.
+    if (heading.current !== null) {
+      if (at === heading.current) heading.current = null;
+      return;
+    }
+    showPage(at);
   };
 
   const onMessageLayout = (at: number) => (event: LayoutChangeEvent) => {
