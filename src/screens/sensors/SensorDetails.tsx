@@ -19,6 +19,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { type FieldsInput, getBottomFields, getTopFields } from './details/fields';
 import { type BusyKey, createSensorDetails, detailsTag, WRITE } from './details/controller';
 import { getClassicSensorIcon } from './icons';
+import { ClassicTileRow } from './readings/ClassicTile';
 import { ClassicUpdatedLine } from './readings/detailRows';
 import {
   getBatteryLevel,
@@ -211,10 +212,10 @@ function SensorDetailsView({
               </Text>
             </View>
             {getClassicPrimaryValueTiles(readingsState)}
-            <View style={styles.classicRow}>
-              {getClassicTemperatureTile(readingsState)}
-              {getClassicBatteryTile(readingsState)}
-            </View>
+            <ClassicTileRow
+              left={getClassicTemperatureTile(readingsState)}
+              right={getClassicBatteryTile(readingsState)}
+            />
             {updated ? <ClassicUpdatedLine date={updated} /> : null}
             <FieldMapper fields={top} theme={theme} utils={utils} />
             <VerboseUpdatesMessage theme={theme} />
@@ -263,6 +264,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   classicIcon: { width: 30, height: 30 },
-  classicRow: { flexDirection: 'row' },
   remove: { width: '100%', alignItems: 'center', paddingVertical: 14, borderTopWidth: 1 },
 });

@@ -377,7 +377,11 @@ export function createSensorsPanel(
     close(): void {
       teardown();
       open = false;
-      DeviceMetrics.orientation.unsubscribe(onOrientation);
+      try {
+        DeviceMetrics.orientation.unsubscribe(onOrientation);
+      } catch (error) {
+        logFailure('leaving the orientation')(error);
+      }
       getUtils().events.off(SUBSCRIBER, 'sensors_list_change');
     },
     fetchSensors,

@@ -18,14 +18,18 @@ export const ClassicSmokeTiles = memo(function ClassicSmokeTiles({
   const smoke = getClassicSmokeImage(smokeStatus);
   const chamber = getClassicChamberImage(chamberStatus);
   return (
-    <ClassicTileRow>
-      <ClassicTile title="Smoke Level" testID="classic-smoke-level">
-        <ClassicTileImage base={smoke} height={85} testID={smoke} />
-      </ClassicTile>
-      <ClassicTile title="Chamber Status" testID="classic-chamber-status">
-        <ClassicTileImage base={chamber} height={85} testID={chamber} />
-      </ClassicTile>
-    </ClassicTileRow>
+    <ClassicTileRow
+      left={
+        <ClassicTile title="Smoke Level" testID="classic-smoke-level">
+          <ClassicTileImage base={smoke} height={85} testID={smoke} />
+        </ClassicTile>
+      }
+      right={
+        <ClassicTile title="Chamber Status" testID="classic-chamber-status">
+          <ClassicTileImage base={chamber} height={85} testID={chamber} />
+        </ClassicTile>
+      }
+    />
   );
 });
 

@@ -30,9 +30,19 @@ export function ClassicTile({ title, children, testID }: ClassicTileProps) {
   );
 }
 
-/** Two tiles side by side, each half the width. */
-export function ClassicTileRow({ children }: { children?: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+export interface ClassicTileRowProps {
+  left?: ReactNode;
+  right?: ReactNode;
+}
+
+/** Two tiles side by side, each half the width; an empty side keeps its half. */
+export function ClassicTileRow({ left, right }: ClassicTileRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>{left}</View>
+      <View style={styles.half}>{right}</View>
+    </View>
+  );
 }
 
 export interface ClassicTileImageProps {
@@ -57,7 +67,6 @@ export function ClassicTileImage({ base, height, testID }: ClassicTileImageProps
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 12,
@@ -66,6 +75,7 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', marginBottom: 10 },
   row: { flexDirection: 'row', columnGap: 10 },
+  half: { flex: 1 },
 });
 
 export default ClassicTile;

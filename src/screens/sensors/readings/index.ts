@@ -16,6 +16,7 @@ export {
   ClassicTileImage,
   ClassicTileRow,
   type ClassicTileProps,
+  type ClassicTileRowProps,
 } from './ClassicTile';
 export { ClassicWaterTile, type ClassicWaterTileProps } from './ClassicWaterTile';
 export { COLevelRow, type COLevelRowProps } from './COLevelRow';
