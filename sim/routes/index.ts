@@ -7,6 +7,7 @@ import './comm_links';
 import './contacts';
 import './sensors';
 import './sensor_changes';
+import './sensor_actions';
 import './ble_links';
 import './dealerships';
 import './users';

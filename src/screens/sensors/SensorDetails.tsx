@@ -127,6 +127,11 @@ function SensorDetailsView({
   const { onReportedByCommLinkSerialNumberPress, onNotificationPreferenceTap, onActionPress } =
     details;
 
+  // The action editor changes the record's actions in place: what the rows show of them counts.
+  const shownActions = (Array.isArray(sensor.actions) ? sensor.actions : [])
+    .map((action) => `${String(action.id)}:${action.name ?? ''}:${String(action.enabled)}`)
+    .join('|');
+
   // The lists are built again only when what they show changed, so their time labels keep
   // counting from reading to reading elsewhere in the home.
   const [top, bottom] = useMemo(() => {
@@ -143,7 +148,7 @@ function SensorDetailsView({
     return [getTopFields(fields), classic ? [] : getBottomFields(fields)];
     // `utils` is read for permissions and capabilities, given as `write` and `actions`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sensor, readings, theme, busy, version, write, actions, classic]);
+  }, [sensor, readings, theme, busy, version, write, actions, classic, shownActions]);
   const readingsState: SensorReadingsState = { sensor, readings, unit, theme };
 
   const secondaryButton = classic
