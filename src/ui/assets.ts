@@ -8,6 +8,7 @@ import type { AnimationData } from '@/platform/animation/types';
 /** Images by file name. */
 export const Images = {
   'accessory-half-dome.png': require('../../assets/images/accessory-half-dome.png'),
+  'avatar_placeholder.png': require('../../assets/images/avatar_placeholder.png'),
   'blue-loader-dot.png': require('../../assets/images/blue-loader-dot.png'),
   'calendar-icon-grey-small.png': require('../../assets/images/calendar-icon-grey-small.png'),
   'check-alt-icon-small.png': require('../../assets/images/check-alt-icon-small.png'),
@@ -19,6 +20,11 @@ export const Images = {
   'classic-navigation-icon-settings.png': require('../../assets/images/classic-navigation-icon-settings.png'),
   'classic-new-network.png': require('../../assets/images/classic-new-network.png'),
   'close-button-light-small.png': require('../../assets/images/close-button-light-small.png'),
+  'contact-address-icon.png': require('../../assets/images/contact-address-icon.png'),
+  'contact-email-address-icon.png': require('../../assets/images/contact-email-address-icon.png'),
+  'contact-name-icon.png': require('../../assets/images/contact-name-icon.png'),
+  'contact-phone-number-icon.png': require('../../assets/images/contact-phone-number-icon.png'),
+  'contact-syncing-icon.png': require('../../assets/images/contact-syncing-icon.png'),
   'contact-updates-found-icon.png': require('../../assets/images/contact-updates-found-icon.png'),
   'dob-icon-white-small.png': require('../../assets/images/dob-icon-white-small.png'),
   'down-arrow-grey-small.png': require('../../assets/images/down-arrow-grey-small.png'),
@@ -41,6 +47,7 @@ export const Images = {
   'new-icon-clear-small.png': require('../../assets/images/new-icon-clear-small.png'),
   'next-arrow-grey-small.png': require('../../assets/images/next-arrow-grey-small.png'),
   'next-arrow-small.png': require('../../assets/images/next-arrow-small.png'),
+  'no-contacts-found-icon.png': require('../../assets/images/no-contacts-found-icon.png'),
   'page-control-back-grey.png': require('../../assets/images/page-control-back-grey.png'),
   'page-control-back-white.png': require('../../assets/images/page-control-back-white.png'),
   'page-control-next-grey.png': require('../../assets/images/page-control-next-grey.png'),
@@ -50,6 +57,7 @@ export const Images = {
   'placeholder-mobile-icon.png': require('../../assets/images/placeholder-mobile-icon.png'),
   'push-notification-icon-white.png': require('../../assets/images/push-notification-icon-white.png'),
   'reload-icon-clear-small.png': require('../../assets/images/reload-icon-clear-small.png'),
+  'reload-icon-grey-small.png': require('../../assets/images/reload-icon-grey-small.png'),
   'search-icon-small.png': require('../../assets/images/search-icon-small.png'),
   'shield-icon-small.png': require('../../assets/images/shield-icon-small.png'),
   'title-icon-white-small.png': require('../../assets/images/title-icon-white-small.png'),
@@ -74,6 +82,8 @@ export const Animations = {
   'panel-title-dark': require('../../assets/animations/panel-title-dark.json') as AnimationData,
   'panel-title-light': require('../../assets/animations/panel-title-light.json') as AnimationData,
   'zim-loader': require('../../assets/animations/zim-loader.json') as AnimationData,
+  'zim-loader-offline': require('../../assets/animations/zim-loader-offline.json') as AnimationData,
+  'zim-loader-online': require('../../assets/animations/zim-loader-online.json') as AnimationData,
 } satisfies Record<string, AnimationData>;
 
 export type ImageName = keyof typeof Images;
