@@ -31,6 +31,7 @@ export const Images = {
   'edit-icon-clear-small.png': require('../../assets/images/edit-icon-clear-small.png'),
   'email-icon-small.png': require('../../assets/images/email-icon-small.png'),
   'help-button-grey.png': require('../../assets/images/help-button-grey.png'),
+  'hollowmere-network-icon.png': require('../../assets/images/hollowmere-network-icon.png'),
   'home-icon-small.png': require('../../assets/images/home-icon-small.png'),
   'image-icon-grey-small.png': require('../../assets/images/image-icon-grey-small.png'),
   'loader-spinner-frame.png': require('../../assets/images/loader-spinner-frame.png'),
@@ -56,6 +57,7 @@ export const Images = {
   'phone-icon-small.png': require('../../assets/images/phone-icon-small.png'),
   'placeholder-mobile-icon.png': require('../../assets/images/placeholder-mobile-icon.png'),
   'push-notification-icon-white.png': require('../../assets/images/push-notification-icon-white.png'),
+  'qr-code-scanner-icon.png': require('../../assets/images/qr-code-scanner-icon.png'),
   'reload-icon-clear-small.png': require('../../assets/images/reload-icon-clear-small.png'),
   'reload-icon-grey-small.png': require('../../assets/images/reload-icon-grey-small.png'),
   'search-icon-small.png': require('../../assets/images/search-icon-small.png'),
@@ -63,11 +65,17 @@ export const Images = {
   'title-icon-white-small.png': require('../../assets/images/title-icon-white-small.png'),
   'user-icon-small.png': require('../../assets/images/user-icon-small.png'),
   'username-icon-white-small.png': require('../../assets/images/username-icon-white-small.png'),
+  'wifi-medium-icon.png': require('../../assets/images/wifi-medium-icon.png'),
+  'wifi-strong-icon.png': require('../../assets/images/wifi-strong-icon.png'),
+  'wifi-weak-icon.png': require('../../assets/images/wifi-weak-icon.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** Animation data by file name. */
 export const Animations = {
   'button-loader': require('../../assets/animations/button-loader.json') as AnimationData,
+  'connect-to-ethernet':
+    require('../../assets/animations/connect-to-ethernet.json') as AnimationData,
+  'connect-to-power': require('../../assets/animations/connect-to-power.json') as AnimationData,
   'dots-dark': require('../../assets/animations/dots-dark.json') as AnimationData,
   'dots-light': require('../../assets/animations/dots-light.json') as AnimationData,
   'drag-handle-dark': require('../../assets/animations/drag-handle-dark.json') as AnimationData,
