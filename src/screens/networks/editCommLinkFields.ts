@@ -74,6 +74,7 @@ export function getDealerComponents(context: EditFieldsContext): FieldDescriptor
     required: false,
     visible: allowed(permission),
     description,
+    props: { accessibilityLabel: title },
   });
   const dealership = shared(
     'dealership',
@@ -111,7 +112,7 @@ export function getDealerComponents(context: EditFieldsContext): FieldDescriptor
       ...phone,
       component: 'textfield',
       value: edits.dealership_phone_number ?? null,
-      props: { format: 'phone_number' },
+      props: { ...phone.props, format: 'phone_number' },
       onChange: ((number: string | null) =>
         onUpdateTarget({ dealership_phone_number: number })) as never,
     },
@@ -150,6 +151,7 @@ function modernFields(context: EditFieldsContext): FieldSection[] {
           component: 'textfield',
           value: filled(edits.name),
           onChange: ((name: string | null) => onUpdateTarget({ name })) as never,
+          props: { accessibilityLabel: 'Network Name' },
           visible: allowed(PERMISSIONS.name),
           description: HELP.name,
         },
@@ -160,6 +162,7 @@ function modernFields(context: EditFieldsContext): FieldSection[] {
           value: filled(edits.sensor?.location),
           onChange: ((location: string | null) =>
             onUpdateTarget({ sensor: { ...(edits.sensor ?? {}), location } })) as never,
+          props: { accessibilityLabel: 'Zivo Vizo Name' },
           visible: allowed(PERMISSIONS.hubName),
           description: HELP.hubName,
         },
@@ -196,6 +199,7 @@ function classicFields(context: EditFieldsContext): FieldSection[] {
     value: filled(address[key] as string | null | undefined),
     onChange: ((text: string | null) =>
       onUpdateTarget({ address: { ...address, [key]: text }, location: null })) as never,
+    props: { accessibilityLabel: title },
     visible: addressAllowed,
   });
   return [
@@ -226,6 +230,7 @@ function classicFields(context: EditFieldsContext): FieldSection[] {
           component: 'textfield',
           value: filled(edits.name),
           onChange: ((name: string | null) => onUpdateTarget({ name })) as never,
+          props: { accessibilityLabel: 'System Name' },
           visible: allowed(PERMISSIONS.name),
         },
         ...getDealerComponents(context),
