@@ -109,9 +109,9 @@ describe('a new hub over Ethernet', () => {
     await waitForTitle(page, 'Connect to your Zivo Vizo');
 
     await wizard(page).getByTestId('serial-number-qr').click();
-    await page.getByRole('textbox', { name: 'QR code text' }).fill(
-      `${ETHERNET_HUB.serial}${ETHERNET_HUB.key}`,
-    );
+    await page
+      .getByRole('textbox', { name: 'QR code text' })
+      .fill(`${ETHERNET_HUB.serial}${ETHERNET_HUB.key}`);
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await layer(page, 'qr-code-scanner').waitFor({ state: 'detached' });
     const serial = wizard(page).getByRole('textbox', { name: 'Serial Number' });

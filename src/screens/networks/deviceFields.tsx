@@ -38,7 +38,7 @@ export default function DeviceForm(props: DeviceFormProps) {
     component: 'bool_toggle',
     value: preferences?.[key] ?? false,
     required: false,
-    props: { minimal: true, color: StyleGuide.colors.primary(utils) },
+    props: { minimal: true, color: StyleGuide.colors.primary(utils), accessibilityLabel: title },
     onChange: ((value: boolean) => props.onPreferenceChange(key, value)) as never,
   });
   const ready = preferences !== null;
