@@ -92,7 +92,7 @@ describe('editing the network', () => {
       assert.equal(update.params.dealership_id, 417);
       assert.equal(update.params.dealership_phone_number, '+1 608 555 0142');
       // A new search let go of the old dealer, and with it its safety advisor.
-    assert.equal(update.params.sold_by_user_id, null);
+      assert.equal(update.params.sold_by_user_id, null);
       assert.equal(update.params.name, HOME.name);
       assert.ok(await layer(page, EDIT).isVisible());
       noOtherErrors();
