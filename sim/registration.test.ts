@@ -173,7 +173,14 @@ describe("a phone's preferences and its removal", () => {
     );
   });
 
-  it('does not reach a device of a network the token does not grant', async () => {
+  it('does not reach a device of a network the token does not grant or lets manage', async () => {
+    const cabin = await call(
+      'POST',
+      '/users/',
+      { type: 'update_device', id: 6101, owner: false },
+      'lakeside-cabin-f9c2a6e2c1d9',
+    );
+    assert.equal(cabin.status, 403);
     const reply = await call(
       'POST',
       '/users/',

@@ -7,7 +7,15 @@ import { badInput, defineControl, textField } from '../control';
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
-import { grantedNetworks, liveOnline, nextId, nowUTC, omit, type Row } from './records';
+import {
+  grantedNetworks,
+  liveOnline,
+  nextId,
+  nowUTC,
+  omit,
+  requirePermission,
+  type Row,
+} from './records';
 
 /** A hub fresh from the factory: no network exists for it until a phone registers it. */
 interface NewHub {
@@ -200,13 +208,19 @@ defineOp({
   handler: () => ({ location: { lat: 43.0731, long: -89.4012 } }),
 });
 
-/** A device of a network the call's token grants, by its `id`. */
+/** A device, by its `id`, of a network the call's token grants and lets manage its phones. */
 function grantedDevice(state: SimState, params: Row, headers: Row): Row {
-  const granted = grantedNetworks(state, headers).map((network) => network.guid);
+  const granted = grantedNetworks(state, headers);
   const device = state
     .list<Row>('devices')
-    .find((row) => sameId(row.id, params.id) && granted.includes(String(row.comm_link_guid)));
+    .find(
+      (row) =>
+        sameId(row.id, params.id) &&
+        granted.some((network) => network.guid === String(row.comm_link_guid)),
+    );
   if (!device) throw new SimError(404, 'Device not found');
+  const network = granted.find((candidate) => candidate.guid === String(device.comm_link_guid));
+  requirePermission(network as NetworkRecord, 'mobile.settings.devices.write');
   return device;
 }
 
