@@ -121,5 +121,5 @@ export default function DeviceForm(props: DeviceFormProps) {
 }
 
 const styles = StyleSheet.create({
-  note: { maxWidth: '100%' },
+  note: { maxWidth: '100%', paddingHorizontal: 15, paddingVertical: 12 },
 });

@@ -167,3 +167,38 @@ describe('the order of the completion', () => {
     expect(world.log).toEqual(['close', 'tab sensors', 'onNetworkAdded']);
   });
 });
+
+describe('"Other Network"', () => {
+  it('holds the typed network without security and moves to Wifi Security, whose Done provisions it', async () => {
+    const world = setup();
+    let reports: { onSsid(value: string | null): void } | null = null;
+    const wizard = new RegisterWizard(world.utils, {
+      changeWifi: true,
+      collectPreferences: async () => null,
+      otherNetworkFields: (given) => {
+        reports = given;
+        return null;
+      },
+      hub: world.hub,
+    });
+    wizard.onSelectedNetwork({ key: 'other', ssid: 'Other Network' });
+    expect(world.alerts.at(-1)?.title).toBe('Other Network');
+    world.answer('done');
+    expect(wizard.getSnapshot().index).toBe(0);
+
+    wizard.onSelectedNetwork({ key: 'other', ssid: 'Other Network' });
+    reports!.onSsid('Attic AP');
+    world.answer('done');
+    expect(wizard.getSnapshot()).toMatchObject({
+      index: 3,
+      selected: { key: 'custom', ssid: 'Attic AP', password: undefined },
+    });
+    wizard.onNextPress();
+    await pass();
+    expect(world.hub.provision).toHaveBeenCalledWith({
+      key: 'custom',
+      ssid: 'Attic AP',
+      password: undefined,
+    });
+  });
+});
