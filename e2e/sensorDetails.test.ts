@@ -231,7 +231,7 @@ function detailsSuite(device: string, viewport: { width: number; height: number 
       await world.page.getByTestId('detail-reported_by_comm_link_serial_number').first().click();
       await world.page.getByTestId(`comm_link_details_${HOME.guid}`).first().waitFor();
       const lookups = (await requests(world, '/comm_links/', 'details')).filter(
-        (call) => call.params.serial_number === 'ZV-100245',
+        (call) => call.params.serial_number === '10245',
       );
       assert.equal(lookups.length, 1);
       // The active network's guid is kept out: it goes as the text null.

@@ -13,5 +13,6 @@ import './dealerships';
 import './users';
 import './lookups';
 import './shell';
+import './registration';
 import './notifications_and_links';
 import './hub';

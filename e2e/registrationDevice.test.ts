@@ -1,0 +1,123 @@
+// Registering this phone with an existing network: the serial number takes digits only, "View My
+// Network" leads to its sensors, a network without contacts to the onboarding's owner step, and a
+// push alert needs push notifications.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import {
+  activeTab,
+  alertMessage,
+  answer,
+  calls,
+  COTTAGE,
+  HOME,
+  layer,
+  layerButton,
+  openSplash,
+  type,
+  until,
+} from './registrationWorld';
+
+async function openAddDevice(world: World): Promise<Page> {
+  const page = await openSplash(world);
+  await page.getByRole('button', { name: 'Add Device' }).click();
+  await layer(page, 'new_device').waitFor();
+  return page;
+}
+
+async function registerWith(page: Page, serial: string, key: string): Promise<void> {
+  const form = layer(page, 'new_device');
+  await type(form.getByRole('textbox', { name: 'Serial Number' }), serial);
+  await type(form.getByRole('textbox', { name: 'Security Key' }), key);
+  await layerButton(page, 'new_device', 'Done').click();
+}
+
+async function viewMyNetwork(world: World, phone = true): Promise<void> {
+  const page = await openAddDevice(world);
+  const serial = layer(page, 'new_device').getByRole('textbox', { name: 'Serial Number' });
+  await type(serial, '1a0b2c4-5');
+  assert.equal(await serial.inputValue(), HOME.serial);
+  await layer(page, 'new_device')
+    .getByRole('switch', { name: 'Owner of Hollowmere Network' })
+    .click();
+  await registerWith(page, '', HOME.key);
+  assert.match(await alertMessage(page), /^Your device has been added to your Zivo Vizo\./);
+  const [register] = await calls(world, '/comm_links/', 'register');
+  assert.deepEqual(register.params.preferences, {
+    owner: true,
+    maintenance: false,
+    news_and_events: false,
+    resident: false,
+    self_test: false,
+  });
+  await answer(page, 'confirm');
+  await layer(page, 'new_device').waitFor({ state: 'detached' });
+  await until(async () => (await activeTab(page)) === 'Sensors', 'the sensors tab');
+  if (phone) await page.getByTestId('header-network-name').getByText(HOME.name).first().waitFor();
+}
+
+describe('registering this phone', () => {
+  const world = useWorld(PHONE);
+
+  scenario(world, 'drops letters from the serial number, then "View My Network"', async () => {
+    await viewMyNetwork(world);
+  });
+
+  scenario(
+    world,
+    'a network without contacts: "Add a Contact" opens the onboarding on the owner step',
+    async () => {
+      const page = await openAddDevice(world);
+      await registerWith(page, COTTAGE.serial, COTTAGE.key);
+      assert.equal(
+        await alertMessage(page),
+        "We've added your device but it looks like you have not added any emergency contacts.",
+      );
+      await answer(page, 'confirm');
+      const onboarding = layer(page, 'comm_link_onboarding');
+      await onboarding.getByText('Hollowmere Network Owner').waitFor();
+      assert.equal(
+        await onboarding.getByTestId('onboarding-steps').getAttribute('aria-label'),
+        'Step 3 of 3',
+      );
+      assert.ok(await layerButton(page, 'comm_link_onboarding', 'Back').isVisible());
+      // The layer under it stays open; the onboarding cannot be closed by its background.
+      assert.ok(await layer(page, 'new_device').isVisible());
+      await page
+        .getByTestId('comm_link_onboarding-dim')
+        .click({ position: { x: 5, y: 5 }, force: true });
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      assert.ok(await onboarding.isVisible());
+    },
+  );
+
+  scenario(world, 'a push alert is refused while push notifications are off', async () => {
+    await world.control('permissions', { kind: 'notifications', status: 'denied' });
+    const page = await openAddDevice(world);
+    const maintenance = layer(page, 'new_device').getByRole('switch', { name: 'Maintenance' });
+    await maintenance.click();
+    assert.match(await alertMessage(page), /^Push notification permission is needed/);
+    await answer(page, 'cancel');
+
+    // Switching off is always taken; the household toggles need nothing. What is sent tells.
+    await layer(page, 'new_device')
+      .getByRole('switch', { name: 'Owner of Hollowmere Network' })
+      .click();
+    await registerWith(page, HOME.serial, HOME.key);
+    await alertMessage(page);
+    const [register] = await calls(world, '/comm_links/', 'register');
+    assert.equal((register.params.preferences as Record<string, unknown>).maintenance, false);
+    assert.equal((register.params.preferences as Record<string, unknown>).owner, true);
+  });
+});
+
+describe('registering this phone on a tablet', () => {
+  const world = useWorld(TABLET);
+
+  scenario(world, '"View My Network" leads to the sensors', async () => {
+    await viewMyNetwork(world, false);
+  });
+});
