@@ -1,6 +1,12 @@
 // Test helpers for the contact screens: a `utils` whose overlays, layers, content store and
 // events record what they are asked, in one ordered log.
-import type { AlertDescriptor, BannerDescriptor, LayerDescriptor, Utils } from '@/app/types';
+import type {
+  AlertDescriptor,
+  BannerDescriptor,
+  ContactsRecord,
+  LayerDescriptor,
+  Utils,
+} from '@/app/types';
 import CommLink from '@/models';
 import type { CommLinkRecord, ContactRecord } from '@/models/types';
 import ContentManager from '@/services/contentStore';
@@ -17,6 +23,8 @@ export interface ContactUtils {
   answer(key: string): void;
   setTheme(look: 'modern' | 'classic'): void;
   setNetwork(record: CommLinkRecord | null): void;
+  /** The contacts record the shell holds and its loader resolves. */
+  setContacts(record: ContactsRecord): void;
 }
 
 export const HOME_NETWORK: CommLinkRecord = {
@@ -37,6 +45,7 @@ export function contactUtils(): ContactUtils {
   let network = CommLink.create(HOME_NETWORK);
   let trigger = true;
   let syncing = false;
+  let held: ContactsRecord = { contacts: [], routes: [] };
   const kit = fakeUtils().utils;
   const content = ContentManager.new();
   const events = EventManager.new();
@@ -82,8 +91,11 @@ export function contactUtils(): ContactUtils {
       },
     },
     contacts: {
-      get: () => ({ contacts: [], routes: [] }),
-      getAsync: async () => ({ contacts: [], routes: [] }),
+      get: () => held,
+      getAsync: async () => {
+        log.push('load contacts');
+        return held;
+      },
       syncing: {
         get: () => syncing,
         set: async (value: boolean) => {
@@ -113,6 +125,9 @@ export function contactUtils(): ContactUtils {
     },
     setTheme(look) {
       theme = look;
+    },
+    setContacts(record) {
+      held = record;
     },
     setNetwork(record) {
       network = record ? CommLink.create(record) : (null as never);
