@@ -5,6 +5,7 @@ import type {
   BannerDescriptor,
   ContactsRecord,
   LayerDescriptor,
+  SheetDescriptor,
   Utils,
 } from '@/app/types';
 import CommLink from '@/models';
@@ -19,6 +20,8 @@ export interface ContactUtils {
   alerts: AlertDescriptor[];
   banners: BannerDescriptor[];
   layers: LayerDescriptor[];
+  /** Picks an item of the latest action sheet. */
+  choose(key: string): void;
   /** Presses a button of the latest alert, as the alert reports it. */
   answer(key: string): void;
   setTheme(look: 'modern' | 'classic'): void;
@@ -112,12 +115,27 @@ export function contactUtils(): ContactUtils {
     api: { headers: { corvenna: () => ({}), pellis: () => ({}) } },
   } as unknown as Utils;
   const answered = new Set<AlertDescriptor>();
+  (utils as unknown as { sheet: unknown }).sheet = {
+    show: (sheet: SheetDescriptor, onPress?: (key: string | number) => void) => {
+      log.push(
+        `sheet ${(sheet.items ?? [])
+          .filter((item) => item.visible !== false)
+          .map((item) => item.key)
+          .join(',')}`,
+      );
+      sheetPress = onPress;
+    },
+  };
+  let sheetPress: ((key: string | number) => void) | undefined;
   return {
     utils,
     log,
     alerts,
     banners,
     layers,
+    choose(key) {
+      sheetPress?.(key);
+    },
     answer(key) {
       const alert = alerts[alerts.length - 1];
       answered.add(alert);
