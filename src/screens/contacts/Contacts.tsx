@@ -25,7 +25,7 @@ import ContactDetails from './ContactDetails';
 import { ClassicContactRow, ContactRow, type ContactRowValues } from './ContactRows';
 import { CONTACT_SYNCING_UPDATE } from './contactSyncing';
 import { AVATAR_PLACEHOLDER, contactBadge, readRoutes, type TravelRoute } from './travel';
-import TravelMap from './TravelMap';
+import TravelMap, { useTravelSelection } from './TravelMap';
 
 const ID = 'contacts';
 const EVENTS = [
@@ -164,6 +164,7 @@ export default function Contacts({
   const [loading, setLoading] = useState(false);
   const [syncing, setSyncing] = useState(() => utils.contacts.syncing.get());
   const latest = useLatest(utils);
+  const selection = useTravelSelection();
   const [panel] = useState(() =>
     createContactsPanel(() => latest.current, { setNetwork, setShown, setLoading, setSyncing }),
   );
@@ -216,6 +217,7 @@ export default function Contacts({
             message={shown.message}
             network={network}
             online={network?.online?.status === true}
+            selection={selection}
           />
         ) : null}
         <View testID="contacts-list" style={[StyleGuide.styles.unstyledPanel(), styles.card]}>

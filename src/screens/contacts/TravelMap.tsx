@@ -16,6 +16,49 @@ const RESET_MS = 1500;
 const RESET_EASING = Easing.bezier(0.77, 0, 0.175, 1);
 const PADDING = { top: 35, right: 35, bottom: 35, left: 35 };
 
+/** The route a marker press selected and the reset button, kept by the panel across loads. */
+export interface TravelSelection {
+  selected: TravelRoute | null;
+  resetShown: boolean;
+  /** 0 to 1, drawn as a turn of the reset icon. */
+  rotation: Animated.Value;
+  onSelect(route: TravelRoute, routes: readonly TravelRoute[]): void;
+  onReset(): void;
+}
+
+/** The selection of the travel map; it lives as long as the panel, whatever loads meanwhile. */
+export function useTravelSelection(): TravelSelection {
+  const [selected, setSelected] = useState<TravelRoute | null>(null);
+  const [resetShown, setResetShown] = useState(false);
+  const rotation = useAnimatedValue(0);
+  const [actions] = useState(() => ({
+    /** The first route of the marker's contact. */
+    onSelect(route: TravelRoute, routes: readonly TravelRoute[]) {
+      const id = String(route.contact.id);
+      setSelected(routes.find((entry) => String(entry.contact.id) === id) ?? route);
+      setResetShown(true);
+    },
+    /** Back to the whole view at once; the icon turns, then the button goes. */
+    onReset() {
+      setSelected(null);
+      rotation.setValue(0);
+      Animated.timing(rotation, {
+        toValue: 1,
+        duration: RESET_MS,
+        easing: RESET_EASING,
+        useNativeDriver: false,
+      }).start(() => {
+        rotation.setValue(0);
+        setResetShown(false);
+      });
+    },
+  }));
+  return useMemo(
+    () => ({ selected, resetShown, rotation, ...actions }),
+    [selected, resetShown, rotation, actions],
+  );
+}
+
 export interface TravelMapProps {
   routes: readonly TravelRoute[];
   threshold: unknown;
@@ -24,40 +67,27 @@ export interface TravelMapProps {
   network: CommLinkClass | null;
   /** The network's online status, which picks the hub's animation. */
   online: boolean;
+  selection: TravelSelection;
 }
 
-function TravelMap({ routes, threshold, region, message, network, online }: TravelMapProps) {
-  const [selected, setSelected] = useState<TravelRoute | null>(null);
-  const [resetShown, setResetShown] = useState(false);
-  const rotation = useAnimatedValue(0);
-
+function TravelMap({
+  routes,
+  threshold,
+  region,
+  message,
+  network,
+  online,
+  selection,
+}: TravelMapProps) {
+  const { selected, resetShown, rotation, onSelect, onReset } = selection;
   const drawn = useMemo(() => drawnRoutes(routes, threshold), [routes, threshold]);
   const overlays = useMemo(() => routeLines(drawn), [drawn]);
   const annotations = useMemo(
-    () =>
-      travelMarkers(drawn, network, (route) => {
-        const first = routes.find((entry) => String(entry.contact.id) === String(route.contact.id));
-        setSelected(first ?? route);
-        setResetShown(true);
-      }),
+    () => travelMarkers(drawn, network, (route) => onSelect(route, routes)),
     // The hub's animation follows the online status, which changes on the same network object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [drawn, routes, network, online],
+    [drawn, routes, network, online, onSelect],
   );
-
-  const onResetPress = () => {
-    setSelected(null);
-    rotation.setValue(0);
-    Animated.timing(rotation, {
-      toValue: 1,
-      duration: RESET_MS,
-      easing: RESET_EASING,
-      useNativeDriver: false,
-    }).start(() => {
-      rotation.setValue(0);
-      setResetShown(false);
-    });
-  };
 
   const fitted = regionOf(selected ? selected.region : region);
   const height = DeviceMetrics.isMobile() ? 250 : 450;
@@ -80,7 +110,7 @@ function TravelMap({ routes, threshold, region, message, network, online }: Trav
             accessibilityRole="button"
             accessibilityLabel="Reset Map"
             testID="travel-map-reset"
-            onPress={onResetPress}
+            onPress={onReset}
             style={styles.reset}
           >
             <Animated.Image
