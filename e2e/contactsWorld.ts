@@ -94,3 +94,24 @@ export interface BookEntry {
   addresses: { street?: string; city?: string; region?: string; postalCode?: string }[];
   imageUri?: string | null;
 }
+
+/**
+ * Moves the world onto a fresh page whose console may carry the browser's own line for each
+ * failed response the test provokes (`statuses`), and nothing else that is an error. Returns
+ * the check to run at the end of the test.
+ */
+export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+  const page = await world.context.newPage();
+  const errors: string[] = [];
+  const provoked = new RegExp(
+    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
+  );
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  world.page = page;
+  return () => {
+    if (errors.length > 0) throw new Error(errors.join('\n'));
+  };
+}

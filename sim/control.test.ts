@@ -134,6 +134,13 @@ describe('bad input to the control API', () => {
       ['address-book', { permission: 'maybe' }, 'permission: one of granted, denied, undetermined'],
       ['households', { networks: [{}] }, 'networks: a list of network guids'],
       ['links', { url: { href: 'corvenna://x' } }, '"url" must be a text'],
+      [
+        'sms/compose',
+        { recipients: '+1 608 555 0123', body: 'x' },
+        'recipients: a list of phone numbers',
+      ],
+      ['sms/compose', { recipients: [], body: 5 }, 'body: the text of the message'],
+      ['sms', { failure: 1 }, 'failure: a text, or null to clear it'],
     ];
     for (const [path, body, text] of cases) {
       const reply = await postJson(path, JSON.stringify(body));

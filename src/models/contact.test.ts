@@ -92,6 +92,15 @@ describe('ContactClass edit copy', () => {
     expect(Object.prototype.hasOwnProperty.call(contact, 'getPreference')).toBe(false);
   });
 
+  it("keeps its address-book ids when a picked entry sets the copy's, and adds that one", () => {
+    const contact = june();
+    contact.open();
+    contact.set({ local_ids: ['picked-9'] });
+    expect(contact.toJSON(contact.edits).local_ids).toEqual(['ab-2', 'picked-9']);
+    contact.close();
+    expect(contact.local_ids).toEqual(['ab-2', 'picked-9']);
+  });
+
   it("sends the contact's own id and address-book ids, then the source's others", () => {
     const contact = june();
     const source = { ...contact.open(), local_ids: ['elsewhere', 'ab-2'], first_name: 'J' };

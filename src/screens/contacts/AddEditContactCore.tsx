@@ -209,6 +209,7 @@ export default function AddEditContactCore(props: AddEditContactCoreProps) {
             component: 'address_lookup',
             value: address,
             required: false,
+            props: { placeholder: 'Search for an address' },
             onChange: (value: AddressValue) =>
               void onUpdateTarget({ address: value.address, location: value.location }),
           },

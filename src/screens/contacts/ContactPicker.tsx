@@ -62,8 +62,9 @@ async function completeRecord(utils: Utils, record: LocalContactRecord): Promise
       }
     }
   } catch (error) {
-    // The entry's details are personal: only the failure's own text is logged.
-    console.warn(`[contacts]: the picked contact was not completed: ${messageOf(error)}`);
+    // A reply's text may repeat the entry's address: only the kind of failure is logged.
+    const kind = error instanceof Error ? error.name : 'Error';
+    console.warn(`[contacts]: the picked contact was not completed (${kind})`);
   }
   return picked;
 }

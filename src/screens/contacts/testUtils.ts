@@ -1,6 +1,13 @@
 // Test helpers for the contact screens: a `utils` whose overlays, layers, content store and
 // events record what they are asked, in one ordered log.
-import type { AlertDescriptor, BannerDescriptor, LayerDescriptor, Utils } from '@/app/types';
+import type {
+  AlertDescriptor,
+  BannerDescriptor,
+  ContactsRecord,
+  LayerDescriptor,
+  SheetDescriptor,
+  Utils,
+} from '@/app/types';
 import CommLink from '@/models';
 import type { CommLinkRecord, ContactRecord } from '@/models/types';
 import ContentManager from '@/services/contentStore';
@@ -13,10 +20,14 @@ export interface ContactUtils {
   alerts: AlertDescriptor[];
   banners: BannerDescriptor[];
   layers: LayerDescriptor[];
+  /** Picks an item of the latest action sheet. */
+  choose(key: string): void;
   /** Presses a button of the latest alert, as the alert reports it. */
   answer(key: string): void;
   setTheme(look: 'modern' | 'classic'): void;
   setNetwork(record: CommLinkRecord | null): void;
+  /** The contacts record the shell holds and its loader resolves. */
+  setContacts(record: ContactsRecord): void;
 }
 
 export const HOME_NETWORK: CommLinkRecord = {
@@ -37,6 +48,7 @@ export function contactUtils(): ContactUtils {
   let network = CommLink.create(HOME_NETWORK);
   let trigger = true;
   let syncing = false;
+  let held: ContactsRecord = { contacts: [], routes: [] };
   const kit = fakeUtils().utils;
   const content = ContentManager.new();
   const events = EventManager.new();
@@ -82,8 +94,11 @@ export function contactUtils(): ContactUtils {
       },
     },
     contacts: {
-      get: () => ({ contacts: [], routes: [] }),
-      getAsync: async () => ({ contacts: [], routes: [] }),
+      get: () => held,
+      getAsync: async () => {
+        log.push('load contacts');
+        return held;
+      },
       syncing: {
         get: () => syncing,
         set: async (value: boolean) => {
@@ -100,12 +115,27 @@ export function contactUtils(): ContactUtils {
     api: { headers: { corvenna: () => ({}), pellis: () => ({}) } },
   } as unknown as Utils;
   const answered = new Set<AlertDescriptor>();
+  (utils as unknown as { sheet: unknown }).sheet = {
+    show: (sheet: SheetDescriptor, onPress?: (key: string | number) => void) => {
+      log.push(
+        `sheet ${(sheet.items ?? [])
+          .filter((item) => item.visible !== false)
+          .map((item) => item.key)
+          .join(',')}`,
+      );
+      sheetPress = onPress;
+    },
+  };
+  let sheetPress: ((key: string | number) => void) | undefined;
   return {
     utils,
     log,
     alerts,
     banners,
     layers,
+    choose(key) {
+      sheetPress?.(key);
+    },
     answer(key) {
       const alert = alerts[alerts.length - 1];
       answered.add(alert);
@@ -113,6 +143,9 @@ export function contactUtils(): ContactUtils {
     },
     setTheme(look) {
       theme = look;
+    },
+    setContacts(record) {
+      held = record;
     },
     setNetwork(record) {
       network = record ? CommLink.create(record) : (null as never);

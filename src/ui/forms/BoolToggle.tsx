@@ -92,6 +92,9 @@ export default function BoolToggle({
   const a11y = {
     accessibilityRole: 'switch' as const,
     accessibilityState: { checked: shown, disabled: editable === false },
+    // The browser reads the state from these alone.
+    'aria-checked': shown,
+    'aria-disabled': editable === false,
     accessibilityLabel,
     testID,
   };
