@@ -255,6 +255,39 @@ function zimLoader() {
   ]);
 }
 
+/**
+ * The hub's marker on a map: a disc with a white core; online, a ring spreads from it and fades
+ * (a heartbeat); offline, the ring stays faint and still.
+ */
+function hubMarker(name: string, color: Vec, online: boolean) {
+  const frames = 60;
+  const layer = layerFactory(frames);
+  const still = (value: number | Vec) => fixed(value);
+  return composition(name, 40, 40, frames, [
+    layer({ name: 'core', position: [20, 20], shapes: [ellipse(8, white)] }),
+    layer({ name: 'disc', position: [20, 20], shapes: [ellipse(18, color)] }),
+    layer({
+      name: 'ring',
+      position: [20, 20],
+      scale: online
+        ? animated([
+            { t: 0, s: [55, 55, 100] },
+            { t: frames, s: [100, 100, 100] },
+          ])
+        : still([80, 80, 100]),
+      opacity: online
+        ? animated([
+            { t: 0, s: [90] },
+            { t: frames, s: [0] },
+          ])
+        : still(35),
+      shapes: [ellipse(40, color)],
+    }),
+  ]);
+}
+
+const green = [0.423529411765, 0.749019607843, 0.4, 1];
+
 /** A colour mixed with white by `amount` (0 to 1). */
 function tint(color: Vec, amount: number): Vec {
   return [...color.slice(0, 3).map((part) => part + (1 - part) * amount), color[3] ?? 1];
@@ -432,6 +465,122 @@ function panelLoader(name: string, color: Vec) {
 // The white label's logo takes the slate of its app icon; the generic one the product's colour.
 const slate = [0.243137254902, 0.329411764706, 0.4, 1];
 
+/** A filled rectangle with rounded corners. */
+function box(width: number, height: number, radius: number, color: Vec) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', d: 1, p: fixed([0, 0]), s: fixed([width, height]), r: fixed(radius) },
+      { ty: 'fl', c: fixed(color), o: fixed(100), r: 1 },
+      groupTransform,
+    ],
+  };
+}
+
+/** A layer that glides between positions: the keyframes' `s` are [x, y]. */
+function moving(base: ReturnType<ReturnType<typeof layerFactory>>, frames: Keyframe[]) {
+  return { ...base, ks: { ...base.ks, p: animated(frames.map((f) => ({ t: f.t, s: [...f.s, 0] }))) } };
+}
+
+/** The hub as the wizard draws it: a rounded box with a status light of its own. */
+function hubBody(layer: ReturnType<typeof layerFactory>, x: number, y: number) {
+  return [
+    layer({ name: 'hub face', position: [x, y], shapes: [box(92, 54, 10, tint(grey, 0.55))] }),
+    layer({ name: 'hub', position: [x, y], shapes: [box(100, 62, 14, grey)] }),
+  ];
+}
+
+/** A status light that is off, then comes on and breathes from `on`. */
+function statusLight(layer: ReturnType<typeof layerFactory>, x: number, y: number, color: Vec, on: number, frames: number) {
+  return layer({
+    name: 'light',
+    position: [x, y],
+    opacity: animated([
+      { t: 0, s: [0] },
+      { t: on, s: [0] },
+      { t: on + 8, s: [100] },
+      { t: on + 40, s: [55] },
+      { t: on + 70, s: [100] },
+      { t: frames, s: [100] },
+    ]),
+    shapes: [ellipse(10, color)],
+  });
+}
+
+/** The hub's power adapter travels to the wall outlet along its cord; the light comes on. */
+function connectToPower() {
+  const frames = 180;
+  const layer = layerFactory(frames);
+  const hub = [90, 70];
+  const outlet = [225, 70];
+  return composition('connect-to-power', 300, 140, frames, [
+    statusLight(layer, hub[0] + 30, hub[1] - 14, green, 100, frames),
+    ...hubBody(layer, hub[0], hub[1]),
+    moving(layer({ name: 'plug', position: [0, 0], shapes: [box(18, 26, 4, primary)] }), [
+      { t: 0, s: [160, 70] },
+      { t: 30, s: [160, 70] },
+      { t: 80, s: [outlet[0] - 6, 70] },
+      { t: 150, s: [outlet[0] - 6, 70] },
+      { t: frames, s: [160, 70] },
+    ]),
+    layer({ name: 'cord', position: [0, 0], shapes: [polyline([[hub[0] + 50, 70], [outlet[0] - 8, 70]], 4, primary)] }),
+    layer({ name: 'socket left', position: [outlet[0] - 6, 62], shapes: [ellipse(5, darkGrey)] }),
+    layer({ name: 'socket right', position: [outlet[0] - 6, 78], shapes: [ellipse(5, darkGrey)] }),
+    layer({ name: 'outlet', position: outlet, shapes: [box(34, 70, 8, tint(grey, 0.35))] }),
+  ]);
+}
+
+/** An Ethernet cord joins the hub to the router; data travels along it, the light goes green. */
+function connectToEthernet() {
+  const frames = 180;
+  const layer = layerFactory(frames);
+  const hub = [80, 75];
+  const router = [230, 75];
+  const packet = (name: string, start: number) =>
+    moving(
+      layer({
+        name,
+        position: [0, 0],
+        opacity: animated([
+          { t: 0, s: [0] },
+          { t: start, s: [0] },
+          { t: start + 5, s: [100] },
+          { t: start + 40, s: [100] },
+          { t: start + 45, s: [0] },
+          { t: frames, s: [0] },
+        ]),
+        shapes: [ellipse(8, white)],
+      }),
+      [
+        { t: 0, s: [router[0] - 40, 75] },
+        { t: start, s: [router[0] - 40, 75] },
+        { t: start + 45, s: [hub[0] + 52, 75] },
+        { t: frames, s: [hub[0] + 52, 75] },
+      ],
+    );
+  return composition('connect-to-ethernet', 300, 140, frames, [
+    packet('packet 1', 70),
+    packet('packet 2', 110),
+    statusLight(layer, hub[0] + 30, hub[1] - 14, green, 120, frames),
+    ...hubBody(layer, hub[0], hub[1]),
+    layer({
+      name: 'cable',
+      position: [0, 0],
+      opacity: animated([
+        { t: 0, s: [0] },
+        { t: 20, s: [0] },
+        { t: 50, s: [100] },
+        { t: 160, s: [100] },
+        { t: frames, s: [0] },
+      ]),
+      shapes: [polyline([[hub[0] + 50, 75], [router[0] - 40, 75]], 6, primary)],
+    }),
+    layer({ name: 'antenna left', position: [0, 0], shapes: [polyline([[router[0] - 22, 57], [router[0] - 30, 30]], 4, grey)] }),
+    layer({ name: 'antenna right', position: [0, 0], shapes: [polyline([[router[0] + 22, 57], [router[0] + 30, 30]], 4, grey)] }),
+    layer({ name: 'router', position: router, shapes: [box(80, 36, 8, tint(grey, 0.2))] }),
+  ]);
+}
+
 /** Every animation by its file name. */
 export const animations: Record<string, object> = {
   'button-loader': dotsRow('button-loader', 120, 30, 75, 8, 16, white),
@@ -440,6 +589,8 @@ export const animations: Record<string, object> = {
   'layer-loader-light': spinner('layer-loader-light', 40, 45, grey),
   'layer-loader-dark': spinner('layer-loader-dark', 40, 45, lightGrey),
   'zim-loader': zimLoader(),
+  'zim-loader-online': hubMarker('zim-loader-online', green, true),
+  'zim-loader-offline': hubMarker('zim-loader-offline', grey, false),
   'dots-light': dotsRow('dots-light', 50, 50, 60, 9, 15, darkGrey),
   'dots-dark': dotsRow('dots-dark', 50, 50, 60, 9, 15, white),
   'logo-desktop': logo('logo-desktop', slate),
@@ -448,4 +599,6 @@ export const animations: Record<string, object> = {
   'panel-title-dark': panelTitle('panel-title-dark', white),
   'panel-loader-light': panelLoader('panel-loader-light', primary),
   'panel-loader-dark': panelLoader('panel-loader-dark', white),
+  'connect-to-power': connectToPower(),
+  'connect-to-ethernet': connectToEthernet(),
 };

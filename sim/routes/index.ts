@@ -11,5 +11,6 @@ import './dealerships';
 import './users';
 import './lookups';
 import './shell';
+import './registration';
 import './notifications_and_links';
 import './hub';

@@ -1,5 +1,6 @@
 // The operations the app shell calls: the dealership's white label, a network's sensors and
 // contacts, the user's networks and Links, the usage report; the sim's address book; demo mode.
+// Registering a phone lives in registration.ts.
 import { badInput, defineControl, textField } from '../control';
 import { portsFromEnv } from '../config';
 import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } from '../frame';
@@ -332,59 +333,3 @@ if (process.env.SIM_DEMO === '1') {
   }, 3000);
   timer.unref();
 }
-
-// ---------------------------------------------------------------------------------------------
-// Registering this phone with a network by its serial number and security key
-
-function sameText(a: unknown, b: unknown): boolean {
-  return (
-    typeof a === 'string' &&
-    typeof b === 'string' &&
-    a.trim().toUpperCase() === b.trim().toUpperCase()
-  );
-}
-
-defineOp({
-  api: 'main',
-  method: 'POST',
-  path: '/comm_links/',
-  type: 'register',
-  handler({ state, params }) {
-    const network = networks(state).find((candidate) =>
-      sameText(candidate.serial_number, params.serial_number),
-    );
-    if (!network || !sameText(network.security_key, params.security_key)) {
-      throw new SimError(400, 'The serial number or security key you entered is incorrect');
-    }
-    if (typeof params.device_id !== 'string' || params.device_id === '') {
-      throw new SimError(400, 'The device identifier ("device_id") is required');
-    }
-    const devices = state.list<Row>('devices');
-    if (
-      !devices.some(
-        (device) => device.token === params.device_id && device.comm_link_guid === network.guid,
-      )
-    ) {
-      devices.push({
-        id: Math.max(0, ...devices.map((device) => Number(device.id) || 0)) + 1,
-        token: params.device_id,
-        name: params.name ?? 'Phone',
-        os: params.os === 'android' ? 2 : 1,
-        comm_link_guid: network.guid,
-        access_token: network.access_token,
-        active: true,
-        date: new Date().toISOString(),
-      });
-    }
-    const record: Row = { ...network };
-    delete record.notifications;
-    const contacts = state.list<Row>('contacts').filter((contact) => ofNetwork(contact, network));
-    return {
-      data: record,
-      comm_link: record,
-      access_token: network.access_token,
-      contacts_exist: contacts.length > 0,
-      is_new_comm_link: false,
-    };
-  },
-});

@@ -9,6 +9,7 @@ import type { AnimationData } from '@/platform/animation/types';
 export const Images = {
   'ac-smoke-power-issue-icon.png': require('../../assets/images/ac-smoke-power-issue-icon.png'),
   'accessory-half-dome.png': require('../../assets/images/accessory-half-dome.png'),
+  'avatar_placeholder.png': require('../../assets/images/avatar_placeholder.png'),
   'battery-full-dark.png': require('../../assets/images/battery-full-dark.png'),
   'battery-full-light.png': require('../../assets/images/battery-full-light.png'),
   'battery-low-dark.png': require('../../assets/images/battery-low-dark.png'),
@@ -116,6 +117,11 @@ export const Images = {
   'co-icon-none.png': require('../../assets/images/co-icon-none.png'),
   'co-icon.png': require('../../assets/images/co-icon.png'),
   'comm-link-icon.png': require('../../assets/images/comm-link-icon.png'),
+  'contact-address-icon.png': require('../../assets/images/contact-address-icon.png'),
+  'contact-email-address-icon.png': require('../../assets/images/contact-email-address-icon.png'),
+  'contact-name-icon.png': require('../../assets/images/contact-name-icon.png'),
+  'contact-phone-number-icon.png': require('../../assets/images/contact-phone-number-icon.png'),
+  'contact-syncing-icon.png': require('../../assets/images/contact-syncing-icon.png'),
   'contact-updates-found-icon.png': require('../../assets/images/contact-updates-found-icon.png'),
   'dob-icon-white-small.png': require('../../assets/images/dob-icon-white-small.png'),
   'down-arrow-grey-small.png': require('../../assets/images/down-arrow-grey-small.png'),
@@ -127,6 +133,7 @@ export const Images = {
   'heat-icon-default.png': require('../../assets/images/heat-icon-default.png'),
   'heat-icon.png': require('../../assets/images/heat-icon.png'),
   'help-button-grey.png': require('../../assets/images/help-button-grey.png'),
+  'hollowmere-network-icon.png': require('../../assets/images/hollowmere-network-icon.png'),
   'home-icon-small.png': require('../../assets/images/home-icon-small.png'),
   'image-icon-grey-small.png': require('../../assets/images/image-icon-grey-small.png'),
   'legacy-smoke-alert-icon.png': require('../../assets/images/legacy-smoke-alert-icon.png'),
@@ -149,6 +156,7 @@ export const Images = {
   'new-icon-clear-small.png': require('../../assets/images/new-icon-clear-small.png'),
   'next-arrow-grey-small.png': require('../../assets/images/next-arrow-grey-small.png'),
   'next-arrow-small.png': require('../../assets/images/next-arrow-small.png'),
+  'no-contacts-found-icon.png': require('../../assets/images/no-contacts-found-icon.png'),
   'no-sensors-found-icon-classic.png': require('../../assets/images/no-sensors-found-icon-classic.png'),
   'no-sensors-found-icon.png': require('../../assets/images/no-sensors-found-icon.png'),
   'page-control-back-grey.png': require('../../assets/images/page-control-back-grey.png'),
@@ -159,7 +167,9 @@ export const Images = {
   'phone-icon-small.png': require('../../assets/images/phone-icon-small.png'),
   'placeholder-mobile-icon.png': require('../../assets/images/placeholder-mobile-icon.png'),
   'push-notification-icon-white.png': require('../../assets/images/push-notification-icon-white.png'),
+  'qr-code-scanner-icon.png': require('../../assets/images/qr-code-scanner-icon.png'),
   'reload-icon-clear-small.png': require('../../assets/images/reload-icon-clear-small.png'),
+  'reload-icon-grey-small.png': require('../../assets/images/reload-icon-grey-small.png'),
   'search-icon-small.png': require('../../assets/images/search-icon-small.png'),
   'shield-icon-small.png': require('../../assets/images/shield-icon-small.png'),
   'smoke-alert-icon.png': require('../../assets/images/smoke-alert-icon.png'),
@@ -191,6 +201,9 @@ export const Images = {
   'water-valve-icon.png': require('../../assets/images/water-valve-icon.png'),
   'water-valve-open-icon.png': require('../../assets/images/water-valve-open-icon.png'),
   'water-valve-unavailable-icon.png': require('../../assets/images/water-valve-unavailable-icon.png'),
+  'wifi-medium-icon.png': require('../../assets/images/wifi-medium-icon.png'),
+  'wifi-strong-icon.png': require('../../assets/images/wifi-strong-icon.png'),
+  'wifi-weak-icon.png': require('../../assets/images/wifi-weak-icon.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** Animation data by file name. */
@@ -200,6 +213,9 @@ export const Animations = {
   'button-loader': require('../../assets/animations/button-loader.json') as AnimationData,
   'co-sensor': require('../../assets/animations/co-sensor.json') as AnimationData,
   'co-sensor-alert': require('../../assets/animations/co-sensor-alert.json') as AnimationData,
+  'connect-to-ethernet':
+    require('../../assets/animations/connect-to-ethernet.json') as AnimationData,
+  'connect-to-power': require('../../assets/animations/connect-to-power.json') as AnimationData,
   'dots-dark': require('../../assets/animations/dots-dark.json') as AnimationData,
   'dots-light': require('../../assets/animations/dots-light.json') as AnimationData,
   'drag-handle-dark': require('../../assets/animations/drag-handle-dark.json') as AnimationData,
@@ -233,6 +249,8 @@ export const Animations = {
   'water-valve-open-light':
     require('../../assets/animations/water-valve-open-light.json') as AnimationData,
   'zim-loader': require('../../assets/animations/zim-loader.json') as AnimationData,
+  'zim-loader-offline': require('../../assets/animations/zim-loader-offline.json') as AnimationData,
+  'zim-loader-online': require('../../assets/animations/zim-loader-online.json') as AnimationData,
 } satisfies Record<string, AnimationData>;
 
 export type ImageName = keyof typeof Images;

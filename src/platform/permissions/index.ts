@@ -1,7 +1,9 @@
 // Runtime permissions on phones: each kind through the module that uses it (the camera through
-// expo-camera); a refusal the system will not ask again counts as blocked.
+// expo-camera, the fine location through expo-location); a refusal the system will not ask again
+// counts as blocked.
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import type { PermissionKind, Permissions, PermissionStatus } from './types';
@@ -20,6 +22,10 @@ const KINDS: Record<
   camera: {
     get: () => Camera.getCameraPermissionsAsync(),
     request: () => Camera.requestCameraPermissionsAsync(),
+  },
+  location: {
+    get: () => Location.getForegroundPermissionsAsync(),
+    request: () => Location.requestForegroundPermissionsAsync(),
   },
 };
 

@@ -18,8 +18,15 @@ function newToken(): string {
   return `browser-${random.replace(/-/g, '')}`;
 }
 
+/** Whether the sim's user allows notifications (they do unless a test says otherwise). */
+async function allowed(): Promise<boolean> {
+  const reply = await fetch('/sim/permissions?kind=notifications');
+  if (!reply.ok) return false;
+  return ((await reply.json()) as { status?: unknown }).status === 'granted';
+}
+
 export const pushNotifications: PushNotifications = {
-  isRegistered: async () => token !== null,
+  isRegistered: async () => token !== null && (await allowed()),
   requestPermission: async () => true,
   presentInForeground: () => undefined,
   onToken(listener) {
