@@ -46,8 +46,8 @@ const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outpu
 try {
   const summary = JSON.parse(readFileSync(report, 'utf8'));
   passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
-  if (summary.numRuntimeErrorTestSuites > 0) broken = true;
+  // A suite that cannot load hides its tests: each counts as one failure.
+  failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
 } catch {
   broken = true;
 }
