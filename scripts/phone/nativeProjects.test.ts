@@ -55,6 +55,14 @@ describe('the native projects that prebuild generates', () => {
   });
   after(() => projects?.remove());
 
+  test('the map library is wired into both builds', () => {
+    assert.match(
+      readFileSync(join(projects.root, 'ios/Podfile'), 'utf8'),
+      /\$RNMapboxMaps\.post_install/,
+    );
+    assert.match(readFileSync(android('build.gradle'), 'utf8'), /api\.mapbox\.com\/downloads/);
+  });
+
   describe('Android', () => {
     test('the merged manifest asks for exactly the granted permissions', async () => {
       const libraries: LibraryPermissions[] = [];
