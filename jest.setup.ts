@@ -5,6 +5,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The hub's TCP library reaches for its native module as it loads, which jest has not; screens
+// that can open the registration wizard load it. Tests of the hub link use their own dialer.
+jest.mock('react-native-tcp-socket', () => ({
+  __esModule: true,
+  default: { createConnection: jest.fn(() => ({ on: jest.fn(), destroy: jest.fn() })) },
+}));
+
 // Real HTTP (Node's fetch) so that services are tested against the running sim.
 const node = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (node) Object.assign(globalThis, node);

@@ -1,5 +1,6 @@
-// `npm test`: typecheck, lint, unit tests, then the browser tests against a web build made for
-// them. Each runner prints its own summary; the last line adds up the tests.
+// `npm test`: typecheck, lint, unit tests, the phone builds' native projects, then the browser
+// tests against a web build made for them. Each runner prints its own summary; the last line adds
+// up the tests.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,15 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+/** Adds up one node:test run from its spec reporter's summary lines. */
+function countNodeTests(stdout: string, ok: boolean) {
+  const count = (name: string) =>
+    Number(stdout.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  if (!ok) broken = true;
+}
+
 broken = !run('typecheck', 'npx', ['tsc', '--noEmit']).ok || broken;
 broken = !run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).ok || broken;
 
@@ -36,12 +46,21 @@ const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outpu
 try {
   const summary = JSON.parse(readFileSync(report, 'utf8'));
   passed += summary.numPassedTests;
-  failed += summary.numFailedTests;
-  if (summary.numRuntimeErrorTestSuites > 0) broken = true;
+  // A suite that cannot load hides its tests: each counts as one failure.
+  failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
 } catch {
   broken = true;
 }
 if (!jest.ok) broken = true;
+
+// Offline, into a temporary copy: a few seconds, and the work tree stays clean.
+const phone = run(
+  'phone projects (expo prebuild, read back)',
+  'node',
+  ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/phone/nativeProjects.test.ts'],
+  { capture: true },
+);
+countNodeTests(phone.stdout, phone.ok);
 
 const build = run(
   'web build for the browser tests',
@@ -67,11 +86,7 @@ if (!build.ok) {
       capture: true,
     },
   );
-  const count = (name: string) =>
-    Number(e2e.stdout.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
-  passed += count('pass');
-  failed += count('fail') + count('cancelled');
-  if (!e2e.ok) broken = true;
+  countNodeTests(e2e.stdout, e2e.ok);
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);
