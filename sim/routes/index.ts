@@ -11,3 +11,4 @@ import './users';
 import './lookups';
 import './shell';
 import './shell2';
+import './scale';
