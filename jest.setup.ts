@@ -8,3 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Real HTTP (Node's fetch) so that services are tested against the running sim.
 const node = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (node) Object.assign(globalThis, node);
+
+// The phone-number service loads on first use; tests start with it in, as a running app mostly is.
+void require('@/platform/phoneNumbers').phoneNumbers.load();

@@ -113,7 +113,7 @@ function nextTemperature(sensor: Sensor, step: number): number {
 async function restoredPage(world: World, countRenders = false): Promise<BenchPage | null> {
   const page = await openPage(world, { texts: [SENSOR_TEXT], countRenders, ...RESTORE });
   await page.page.goto(world.sim.urls.web);
-  if (Number.isNaN(await textTime(page, SENSOR_TEXT))) {
+  if (Number.isNaN((await textTime(page, SENSOR_TEXT)).shown)) {
     console.warn('the sensors never showed');
     await page.close();
     return null;
@@ -123,6 +123,8 @@ async function restoredPage(world: World, countRenders = false): Promise<BenchPa
 }
 
 interface ColdLoads {
+  splashInPage: number[];
+  blankInPage: number[];
   splash: number[];
   blank: number[];
   restoreHeld: number[];
@@ -140,12 +142,14 @@ async function coldLoad(
 ) {
   const page = await openPage(world, { texts: [text], countRenders: false, ...options });
   await page.page.goto(url);
-  const at = await textTime(page, text);
-  return { page, at };
+  const times = await textTime(page, text);
+  return { page, at: times.shown, inPage: times.inPage };
 }
 
 async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
   const result: ColdLoads = {
+    splashInPage: [],
+    blankInPage: [],
     splash: [],
     blank: [],
     restoreHeld: [],
@@ -155,8 +159,9 @@ async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
     blankBytes: { js: [], jsGzip: [] },
   };
   const blank = async () => {
-    const { page, at } = await coldLoad(world, world.blankUrl, BLANK_TEXT);
+    const { page, at, inPage } = await coldLoad(world, world.blankUrl, BLANK_TEXT);
     result.blank.push(at);
+    result.blankInPage.push(inPage);
     const bytes = await fetchedBy(page, BLANK_DIR, at);
     result.blankBytes.js.push(bytes.js.raw);
     result.blankBytes.jsGzip.push(bytes.js.gzip);
@@ -172,8 +177,9 @@ async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
   };
   for (let run = 0; run < plan.loads; run += 1) {
     world.sim.reset();
-    const { page, at } = await coldLoad(world, world.sim.urls.web, SPLASH_TEXT);
+    const { page, at, inPage } = await coldLoad(world, world.sim.urls.web, SPLASH_TEXT);
     result.splash.push(at);
+    result.splashInPage.push(inPage);
     const bytes = await fetchedBy(page, APP_DIR, at);
     result.splashBytes.js.push(bytes.js.raw);
     result.splashBytes.jsGzip.push(bytes.js.gzip);
@@ -360,13 +366,13 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
       : undefined;
     const figures: Figure[] = [
       {
-        what: 'JS fetched before the first text, raw',
+        what: 'JS fetched by the first text on screen, raw',
         unit: 'KB',
         app: kb(loads.splashBytes.js),
         blank: kb(loads.blankBytes.js),
       },
       {
-        what: 'JS fetched before the first text, gzip',
+        what: 'JS fetched by the first text on screen, gzip',
         unit: 'KB',
         app: kb(loads.splashBytes.jsGzip),
         blank: kb(loads.blankBytes.jsGzip),
@@ -378,13 +384,13 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
         blank: [blank.js.gzip / KB],
       },
       {
-        what: 'fonts fetched before the first text, raw',
+        what: 'fonts fetched by the first text on screen, raw',
         unit: 'KB',
         app: kb(loads.splashBytes.fonts),
         blank: [0],
       },
       {
-        what: 'fonts fetched before the first text, gzip',
+        what: 'fonts fetched by the first text on screen, gzip',
         unit: 'KB',
         app: kb(loads.splashBytes.fontsGzip),
         blank: [0],
@@ -397,6 +403,13 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
       },
       {
         what: 'splash text in the page (blank: its text)',
+        unit: 'ms',
+        app: loads.splashInPage,
+        blank: loads.blankInPage,
+        spread: true,
+      },
+      {
+        what: 'splash text on screen, its face loaded',
         unit: 'ms',
         app: loads.splash,
         blank: loads.blank,

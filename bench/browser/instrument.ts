@@ -20,8 +20,10 @@ export interface Reading {
 }
 
 export interface PageProbe {
-  /** When each watched text first showed (ms since navigation start). */
+  /** When each watched text first entered the document (ms since navigation start). */
   firstText: Record<string, number>;
+  /** When it was first painted with its face loaded: the frame after its fonts were in. */
+  firstShown: Record<string, number>;
   /** Starts watching for one reading; arrival and screen times land in `readings`. */
   expect(reading: Reading): void;
   readings: { marker: string; arrived?: number; mutated?: number; shown?: number }[];
@@ -39,6 +41,7 @@ export function instrument(options: InstrumentOptions): void {
 
   const probe: PageProbe = {
     firstText: {},
+    firstShown: {},
     readings: [],
     expect(reading) {
       current = { marker: reading.marker };
@@ -78,6 +81,16 @@ export function instrument(options: InstrumentOptions): void {
         if (text.includes(wanted)) {
           probe.firstText[wanted] = now;
           pendingTexts.delete(wanted);
+          // Layout asks for the faces the text needs; once they are in, the next frame shows it.
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              document.fonts.ready.then(() =>
+                requestAnimationFrame(() => {
+                  probe.firstShown[wanted] = performance.now();
+                }),
+              ),
+            ),
+          );
         }
       }
     }

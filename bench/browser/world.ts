@@ -94,22 +94,28 @@ export async function openPage(world: World, options: InstrumentOptions): Promis
   };
 }
 
-/** Waits until the probe saw the text; its time since navigation start, or NaN on a timeout. */
-export async function textTime(page: BenchPage, text: string, timeout = 20000): Promise<number> {
+/** When the text entered the page and when it was on screen with its face (page clock, ms). */
+export interface TextTimes {
+  inPage: number;
+  shown: number;
+}
+
+/** Waits until the probe saw the text on screen; NaN times on a timeout. */
+export async function textTime(page: BenchPage, text: string, timeout = 20000): Promise<TextTimes> {
   try {
     await page.page.waitForFunction(
       (wanted) =>
-        (window as unknown as { __bench: PageProbe }).__bench.firstText[wanted] !== undefined,
+        (window as unknown as { __bench: PageProbe }).__bench.firstShown[wanted] !== undefined,
       text,
       { timeout, polling: 100 },
     );
   } catch {
-    return Number.NaN;
+    return { inPage: Number.NaN, shown: Number.NaN };
   }
-  return page.page.evaluate(
-    (wanted) => (window as unknown as { __bench: PageProbe }).__bench.firstText[wanted],
-    text,
-  );
+  return page.page.evaluate((wanted) => {
+    const probe = (window as unknown as { __bench: PageProbe }).__bench;
+    return { inPage: probe.firstText[wanted], shown: probe.firstShown[wanted] };
+  }, text);
 }
 
 export interface MainThread {

@@ -1,14 +1,46 @@
-// The vector animation player in the browser, over lottie-web's light SVG player from the app's
-// own bundle: it fetches nothing, since the data is handed over as an object.
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+// The vector animation player in the browser, over lottie-web's light SVG player. The player comes
+// in its own chunk with the first animation (no first text waits for it), and draws only while
+// its box is on screen and the page is in front, at the frame rate the file asks for.
+import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import { speedFor, type AnimationViewProps } from './types';
 
 export type { AnimationData, AnimationViewProps } from './types';
 
+type Player = typeof import('lottie-web/build/player/lottie_light').default;
+
 const fit = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', center: 'xMidYMid meet' } as const;
+
+let player: Promise<Player> | null = null;
+
+function loadPlayer(): Promise<Player> {
+  if (!player) {
+    player = import('lottie-web/build/player/lottie_light').then(
+      (module) => module.default,
+      (error: unknown) => {
+        player = null;
+        throw error;
+      },
+    );
+  }
+  return player;
+}
+
+/** Calls `onChange` with whether the element is on screen (always, without the observer). */
+function watchOnScreen(element: HTMLElement, onChange: (visible: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    onChange(true);
+    return () => undefined;
+  }
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (entry) onChange(entry.isIntersecting);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 export default function AnimationView({
   source,
@@ -26,22 +58,66 @@ export default function AnimationView({
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     let item: AnimationItem | null = null;
-    try {
-      item = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: autoPlay,
-        // lottie-web writes into the data it is given: hand it a copy.
-        animationData: JSON.parse(JSON.stringify(source)),
-        rendererSettings: { preserveAspectRatio: fit[resizeMode] },
-      });
-      item.setSpeed(speedFor(source, duration));
-    } catch {
-      // An animation that cannot play leaves its box empty.
-      item = null;
-    }
-    return () => item?.destroy();
+    let loading = false;
+    let finished = false;
+    let disposed = false;
+    let onScreen = false;
+    let inFront = AppState.currentState !== 'background';
+
+    const start = (lottie: Player) => {
+      if (disposed) return;
+      try {
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          // lottie-web writes into the data it is given: hand it a copy.
+          animationData: JSON.parse(JSON.stringify(source)),
+          rendererSettings: { preserveAspectRatio: fit[resizeMode] },
+        });
+        // Whole frames only: the file's own frame rate, not one drawing per display refresh.
+        item.setSubframe(false);
+        item.setSpeed(speedFor(source, duration));
+        item.addEventListener('complete', () => {
+          finished = true;
+        });
+      } catch {
+        // An animation that cannot play leaves its box empty.
+        item = null;
+      }
+      update();
+    };
+
+    // The player is made the first time the box shows, and runs only while it shows.
+    const update = () => {
+      if (disposed) return;
+      const shows = onScreen && inFront;
+      if (!item) {
+        if (shows && !loading) {
+          loading = true;
+          loadPlayer().then(start, () => undefined);
+        }
+        return;
+      }
+      if (shows && autoPlay && !finished) item.play();
+      else item.pause();
+    };
+
+    const stopWatching = watchOnScreen(container, (visible) => {
+      onScreen = visible;
+      update();
+    });
+    const appState = AppState.addEventListener('change', (state) => {
+      inFront = state !== 'background';
+      update();
+    });
+    return () => {
+      disposed = true;
+      stopWatching();
+      appState.remove();
+      item?.destroy();
+    };
   }, [source, loop, autoPlay, duration, resizeMode]);
 
   return <View ref={host} style={style} testID={testID} pointerEvents="none" />;

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { phoneNumbers } from '@/platform/phoneNumbers';
+import { phoneNumbers, type PhoneNumberService, usePhoneNumbers } from '@/platform/phoneNumbers';
 import { Images } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
@@ -111,12 +111,19 @@ interface Shown {
  * The phone setup for a value: with none, the time-zone country; otherwise the number's region
  * and its international form. A failure keeps the text and sets the error text.
  */
-function setupFormat(value: FieldValue, previous: Shown): Shown {
+function setupFormat(
+  value: FieldValue,
+  previous: Shown,
+  numbers: PhoneNumberService | null,
+): Shown {
+  // Until the phone-number service has loaded the value shows as it is; the field sets it up
+  // again once it is in.
+  if (!numbers) return { ...previous, text: asText(value) };
   if (isEmpty(value)) {
-    return { ...previous, text: asText(value), country: phoneNumbers.timeZoneCountry() };
+    return { ...previous, text: asText(value), country: numbers.timeZoneCountry() };
   }
   try {
-    const parsed = phoneNumbers.parse(String(value), (previous.country ?? 'us').toUpperCase());
+    const parsed = numbers.parse(String(value), (previous.country ?? 'us').toUpperCase());
     return {
       text: parsed.international,
       country: parsed.region ? parsed.region.toLowerCase() : previous.country,
@@ -135,8 +142,13 @@ function setupFormat(value: FieldValue, previous: Shown): Shown {
   }
 }
 
-function follow(value: FieldValue, previous: Shown, phoneMode: boolean): Shown {
-  return phoneMode ? setupFormat(value, previous) : { ...previous, text: asText(value) };
+function follow(
+  value: FieldValue,
+  previous: Shown,
+  phoneMode: boolean,
+  numbers: PhoneNumberService | null,
+): Shown {
+  return phoneMode ? setupFormat(value, previous, numbers) : { ...previous, text: asText(value) };
 }
 
 /** A text that holds nothing but a calling code (or nothing at all). */
@@ -180,13 +192,25 @@ export default function TextField(props: TextFieldProps) {
   const classic = isClassic(theme);
   const phoneMode = format === 'phone_number' && typeof onPress !== 'function';
 
+  const numbers = usePhoneNumbers(phoneMode);
   const [seenValue, setSeenValue] = useState<FieldValue>(value);
+  const [seenNumbers, setSeenNumbers] = useState(numbers);
   const [shown, setShown] = useState<Shown>(() =>
-    follow(value, { text: null, country: null, error: null, failure: null }, phoneMode),
+    follow(value, { text: null, country: null, error: null, failure: null }, phoneMode, numbers),
   );
   if (!Object.is(seenValue, value)) {
     setSeenValue(value);
-    setShown(follow(value, shown, phoneMode));
+    setSeenNumbers(numbers);
+    setShown(follow(value, shown, phoneMode, numbers));
+  } else if (seenNumbers !== numbers) {
+    setSeenNumbers(numbers);
+    // Text typed before the service came in stays as typed; only the country is filled in.
+    const typed = shown.text !== asText(value);
+    setShown(
+      typed && numbers
+        ? { ...shown, country: shown.country ?? numbers.timeZoneCountry() }
+        : follow(value, shown, phoneMode, numbers),
+    );
   }
 
   useEffect(() => {
@@ -257,19 +281,31 @@ export default function TextField(props: TextFieldProps) {
     Keyboard.dismiss();
     const layer = utils?.layer;
     if (!layer || typeof layer.open !== 'function') return;
-    const countries = phoneNumbers.countries();
     const defaultCountry = shown.country;
-    function BoundCountrySelector(layerProps: LayerProps) {
-      return (
-        <CountrySelector
-          countries={countries}
-          defaultCountry={defaultCountry}
-          onChange={onPickCountry}
-          {...layerProps}
-        />
-      );
+    const open = (service: PhoneNumberService) => {
+      const countries = service.countries();
+      function BoundCountrySelector(layerProps: LayerProps) {
+        return (
+          <CountrySelector
+            countries={countries}
+            defaultCountry={defaultCountry}
+            onChange={onPickCountry}
+            {...layerProps}
+          />
+        );
+      }
+      layer.open({ id: 'country_selector', Component: BoundCountrySelector });
+    };
+    const loaded = phoneNumbers.current();
+    if (loaded) {
+      open(loaded);
+      return;
     }
-    layer.open({ id: 'country_selector', Component: BoundCountrySelector });
+    phoneNumbers
+      .load()
+      .then(open, (error: unknown) =>
+        console.warn(`[phone numbers]: the countries did not load: ${error}`),
+      );
   };
 
   const textStyle: TextStyle = {
