@@ -52,8 +52,8 @@ interface Plan {
 }
 
 const PLANS: Record<'quick' | 'full', Plan> = {
-  quick: { loads: 3, readings: 15, idleSeconds: 3, warmUpSeconds: 30, soakSeconds: 90 },
-  full: { loads: 7, readings: 40, idleSeconds: 5, warmUpSeconds: 60, soakSeconds: 600 },
+  quick: { loads: 3, readings: 15, idleSeconds: 3, warmUpSeconds: 60, soakSeconds: 120 },
+  full: { loads: 7, readings: 40, idleSeconds: 5, warmUpSeconds: 120, soakSeconds: 600 },
 };
 
 const KB = 1024;
@@ -84,6 +84,18 @@ function buildSizes(dir: string): Record<'js' | 'fonts', { raw: number; gzip: nu
   return total;
 }
 
+/** The scripts the page names itself (the entry chunk), gzip size in bytes. */
+function entrySize(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const total = { raw: 0, gzip: 0 };
+  for (const [, src] of html.matchAll(/<script[^>]*src="([^"]+)"/g)) {
+    const body = readFileSync(join(dir, decodeURIComponent(src)));
+    total.raw += body.length;
+    total.gzip += gzipSync(body).length;
+  }
+  return total;
+}
+
 interface Sensor {
   serial: string;
   temperature: number;
@@ -105,7 +117,8 @@ function temperatureSensors(world: World): Sensor[] {
 
 /** A whole-degree reading unlike the sensor's last one (so its text changes). */
 function nextTemperature(sensor: Sensor, step: number): number {
-  const next = 40 + ((Math.round(sensor.temperature) - 40 + 1 + (step % 50) + 50) % 59);
+  // 40 to 98 °F, moved on by 1 to 57 degrees: never the one it shows.
+  const next = 40 + ((((Math.round(sensor.temperature) - 40) % 59) + 59 + 1 + (step % 57)) % 59);
   sensor.temperature = next;
   return next;
 }
@@ -376,6 +389,12 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
         unit: 'KB',
         app: kb(loads.splashBytes.jsGzip),
         blank: kb(loads.blankBytes.jsGzip),
+      },
+      {
+        what: 'JS entry chunk, gzip',
+        unit: 'KB',
+        app: [entrySize(APP_DIR).gzip / KB],
+        blank: [entrySize(BLANK_DIR).gzip / KB],
       },
       {
         what: 'JS in the build (all chunks), gzip',

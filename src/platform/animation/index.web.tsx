@@ -28,6 +28,12 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+/** Runs `task` once the page has a moment, so setting up a drawing never holds back text. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 0);
+}
+
 /** Calls `onChange` with whether the element is on screen (always, without the observer). */
 function watchOnScreen(element: HTMLElement, onChange: (visible: boolean) => void): () => void {
   if (typeof IntersectionObserver !== 'function') {
@@ -96,7 +102,10 @@ export default function AnimationView({
       if (!item) {
         if (shows && !loading) {
           loading = true;
-          loadPlayer().then(start, () => undefined);
+          loadPlayer().then(
+            (lottie) => whenIdle(() => start(lottie)),
+            () => undefined,
+          );
         }
         return;
       }
