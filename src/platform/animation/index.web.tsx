@@ -1,11 +1,13 @@
 // The vector animation player in the browser, over lottie-web's light SVG player. The player comes
 // in its own chunk with the first animation (no first text waits for it), and draws only while
-// its box is on screen and the page is in front, at the frame rate the file asks for.
+// its box is on screen and the page is in front, at the frame rate the file asks for; a small
+// looping one then turns into a sprite that the compositor plays (see sprite.web.ts).
 import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { AppState, View } from 'react-native';
 
-import { speedFor, type AnimationViewProps } from './types';
+import { showSprite, spriteFor } from './sprite.web';
+import { naturalDuration, speedFor, type AnimationViewProps } from './types';
 
 export type { AnimationData, AnimationViewProps } from './types';
 
@@ -64,6 +66,7 @@ export default function AnimationView({
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     let item: AnimationItem | null = null;
+    let sprite: ReturnType<typeof showSprite> | null = null;
     let loading = false;
     let finished = false;
     let disposed = false;
@@ -93,12 +96,36 @@ export default function AnimationView({
         item = null;
       }
       update();
+      if (item && loop && autoPlay) toSprite(lottie, item);
+    };
+
+    // Once its sprite is drawn, a looping animation goes on from the same frame as a sprite.
+    const toSprite = (lottie: Player, live: AnimationItem) => {
+      const width = container.clientWidth;
+      const height = container.clientHeight;
+      spriteFor(lottie, source, width, height, fit[resizeMode]).then((drawn) => {
+        if (!drawn || disposed || item !== live) return;
+        if (container.clientWidth !== width || container.clientHeight !== height) return;
+        const cycle = duration && duration > 0 ? duration : naturalDuration(source);
+        const at = (live.currentFrame / Math.max(1, live.totalFrames)) * cycle;
+        // The player empties the box when it goes, so the sprite comes in after it.
+        live.destroy();
+        item = null;
+        sprite = showSprite(container, drawn, cycle, loop);
+        sprite.animation.currentTime = at;
+        update();
+      });
     };
 
     // The player is made the first time the box shows, and runs only while it shows.
     const update = () => {
       if (disposed) return;
       const shows = onScreen && inFront;
+      if (sprite) {
+        if (shows) sprite.animation.play();
+        else sprite.animation.pause();
+        return;
+      }
       if (!item) {
         if (shows && !loading) {
           loading = true;
@@ -126,6 +153,7 @@ export default function AnimationView({
       stopWatching();
       appState.remove();
       item?.destroy();
+      sprite?.remove();
     };
   }, [source, loop, autoPlay, duration, resizeMode]);
 
