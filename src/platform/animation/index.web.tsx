@@ -6,7 +6,7 @@ import type { AnimationItem } from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { AppState, View } from 'react-native';
 
-import { showSprite, spriteFor } from './sprite.web';
+import type { showSprite as ShowSprite } from './sprite.web';
 import { naturalDuration, speedFor, type AnimationViewProps } from './types';
 
 export type { AnimationData, AnimationViewProps } from './types';
@@ -15,12 +15,21 @@ type Player = typeof import('lottie-web/build/player/lottie_light').default;
 
 const fit = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', center: 'xMidYMid meet' } as const;
 
-let player: Promise<Player> | null = null;
+interface Loaded {
+  lottie: Player;
+  sprites: typeof import('./sprite.web');
+}
 
-function loadPlayer(): Promise<Player> {
+let player: Promise<Loaded> | null = null;
+
+/** The player and the sprite maker, in chunks of their own. */
+function loadPlayer(): Promise<Loaded> {
   if (!player) {
-    player = import('lottie-web/build/player/lottie_light').then(
-      (module) => module.default,
+    player = Promise.all([
+      import('lottie-web/build/player/lottie_light'),
+      import('./sprite.web'),
+    ]).then(
+      ([lottie, sprites]) => ({ lottie: lottie.default, sprites }),
       (error: unknown) => {
         player = null;
         throw error;
@@ -66,14 +75,14 @@ export default function AnimationView({
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     let item: AnimationItem | null = null;
-    let sprite: ReturnType<typeof showSprite> | null = null;
+    let sprite: ReturnType<typeof ShowSprite> | null = null;
     let loading = false;
     let finished = false;
     let disposed = false;
     let onScreen = false;
     let inFront = AppState.currentState !== 'background';
 
-    const start = (lottie: Player) => {
+    const start = ({ lottie, sprites }: Loaded) => {
       if (disposed) return;
       try {
         item = lottie.loadAnimation({
@@ -96,14 +105,14 @@ export default function AnimationView({
         item = null;
       }
       update();
-      if (item && loop && autoPlay) toSprite(lottie, item);
+      if (item && loop && autoPlay) toSprite(lottie, sprites, item);
     };
 
     // Once its sprite is drawn, a looping animation goes on from the same frame as a sprite.
-    const toSprite = (lottie: Player, live: AnimationItem) => {
+    const toSprite = (lottie: Player, sprites: Loaded['sprites'], live: AnimationItem) => {
       const width = container.clientWidth;
       const height = container.clientHeight;
-      spriteFor(lottie, source, width, height, fit[resizeMode]).then((drawn) => {
+      sprites.spriteFor(lottie, source, width, height, fit[resizeMode]).then((drawn) => {
         if (!drawn || disposed || item !== live) return;
         if (container.clientWidth !== width || container.clientHeight !== height) return;
         const cycle = duration && duration > 0 ? duration : naturalDuration(source);
@@ -111,7 +120,7 @@ export default function AnimationView({
         // The player empties the box when it goes, so the sprite comes in after it.
         live.destroy();
         item = null;
-        sprite = showSprite(container, drawn, cycle, loop);
+        sprite = sprites.showSprite(container, drawn, cycle, loop);
         sprite.animation.currentTime = at;
         update();
       });
@@ -130,7 +139,7 @@ export default function AnimationView({
         if (shows && !loading) {
           loading = true;
           loadPlayer().then(
-            (lottie) => whenIdle(() => start(lottie)),
+            (loaded) => whenIdle(() => start(loaded)),
             () => undefined,
           );
         }
