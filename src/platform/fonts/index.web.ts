@@ -4,15 +4,29 @@
 import { Asset } from 'expo-asset';
 
 import { SUBSET_RANGES, type Subset, webFaces } from './faces.web';
-import { FONT_FAMILIES, type FontRegistry } from './types';
+import { FONT_FAMILIES, type FontFamily, type FontRegistry } from './types';
 
 export { FONT_FAMILIES, type FontFamily, type FontRegistry } from './types';
 
 const STYLE_ID = 'corvenna-fonts';
 
+/** Starts fetching the faces' Latin files, which nearly every text needs. */
+function preload(families: readonly FontFamily[]): void {
+  for (const family of families) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = Asset.fromModule(webFaces[family].latin).uri;
+    document.head.appendChild(link);
+  }
+}
+
 /** The rules, written once into the page. */
-function register(): void {
+function register(first: readonly FontFamily[]): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  preload(first);
   const rules = FONT_FAMILIES.flatMap((family) =>
     (Object.keys(SUBSET_RANGES) as Subset[]).map((subset) => {
       const url = Asset.fromModule(webFaces[family][subset]).uri;
@@ -31,10 +45,10 @@ function register(): void {
 
 export const fonts: FontRegistry = {
   async load() {
-    register();
+    register([]);
   },
-  useLoaded() {
-    register();
+  useLoaded(first = []) {
+    register(first);
     return true;
   },
 };

@@ -18,7 +18,8 @@ export interface FontRegistry {
   /**
    * A hook: true once text may be drawn. Phones wait until the faces are registered (or failed
    * to be: text then falls back to the system face); the browser draws at once, and each face
-   * loads when text on screen first uses it.
+   * loads when text on screen first uses it. `first` names the faces most text uses, which the
+   * browser starts fetching at once rather than when that text is laid out.
    */
-  useLoaded(): boolean;
+  useLoaded(first?: readonly FontFamily[]): boolean;
 }
