@@ -133,7 +133,9 @@ export function instrument(options: InstrumentOptions): void {
     memoizedProps: unknown;
     memoizedState: unknown;
   }
-  const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+  // Function, class, forwardRef and simple memo components. A memo with its own comparison
+  // (tag 14) takes new props even when it bails out: its inner component counts instead.
+  const COMPOSITE = new Set([0, 1, 11, 15]);
   let lastTree = new Set<Fiber>();
   const keyOf = (fiber: Fiber): string | null => {
     for (let node: Fiber | null = fiber; node; node = node.return) {

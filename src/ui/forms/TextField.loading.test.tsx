@@ -4,8 +4,8 @@ import { device } from '@/platform/device';
 
 import TextField from './TextField';
 
-// The phone-number service arrives when the test opens the gate, as its chunk would.
-const gate = { open: false, listeners: new Set<() => void>() };
+// The phone-number service arrives when the test opens its gate, as its chunk would.
+const mockGate = { open: false, listeners: new Set<() => void>() };
 jest.mock('@/platform/phoneNumbers', () => {
   const actual = jest.requireActual('@/platform/phoneNumbers');
   const { useEffect, useState } = jest.requireActual('react');
@@ -15,23 +15,23 @@ jest.mock('@/platform/phoneNumbers', () => {
       const [, redraw] = useState(0);
       useEffect(() => {
         const listener = () => redraw((n: number) => n + 1);
-        gate.listeners.add(listener);
-        return () => void gate.listeners.delete(listener);
+        mockGate.listeners.add(listener);
+        return () => void mockGate.listeners.delete(listener);
       }, []);
-      return wanted && gate.open ? actual.phoneNumbers.current() : null;
+      return wanted && mockGate.open ? actual.phoneNumbers.current() : null;
     },
   };
 });
 
 function openGate() {
   act(() => {
-    gate.open = true;
-    for (const listener of gate.listeners) listener();
+    mockGate.open = true;
+    for (const listener of mockGate.listeners) listener();
   });
 }
 
 beforeEach(() => {
-  gate.open = false;
+  mockGate.open = false;
   jest.spyOn(device, 'timeZone').mockReturnValue('America/Chicago');
 });
 afterEach(() => jest.restoreAllMocks());
