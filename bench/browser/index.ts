@@ -43,6 +43,20 @@ const RESTORE: Pick<InstrumentOptions, 'session' | 'local'> = {
   local: { comm_link_guid: NETWORK.guid },
 };
 
+/** The sensors panel's three looks, as the phone's storage chooses them. */
+const LOOKS = {
+  tiles: { sensors_theme: 'tiles' },
+  list: { sensors_theme: 'list' },
+  classic: { theme: 'classic' },
+} as const;
+type LookName = keyof typeof LOOKS;
+const LOOK_NAMES = Object.keys(LOOKS) as LookName[];
+
+/** A restore of the household in a look. */
+function restoring(look: LookName = 'tiles'): Pick<InstrumentOptions, 'session' | 'local'> {
+  return { ...RESTORE, local: { ...RESTORE.local, ...LOOKS[look] } };
+}
+
 interface Plan {
   loads: number;
   readings: number;
@@ -123,8 +137,12 @@ function nextTemperature(sensor: Sensor, step: number): number {
   return next;
 }
 
-async function restoredPage(world: World, countRenders = false): Promise<BenchPage | null> {
-  const page = await openPage(world, { texts: [SENSOR_TEXT], countRenders, ...RESTORE });
+async function restoredPage(
+  world: World,
+  look: LookName,
+  countRenders = false,
+): Promise<BenchPage | null> {
+  const page = await openPage(world, { texts: [SENSOR_TEXT], countRenders, ...restoring(look) });
   await page.page.goto(world.sim.urls.web);
   if (Number.isNaN((await textTime(page, SENSOR_TEXT)).shown)) {
     console.warn('the sensors never showed');
@@ -142,7 +160,8 @@ interface ColdLoads {
   blank: number[];
   restoreHeld: number[];
   restore: number[];
-  restoreMany: number[];
+  /** At 500 sensors, by look. */
+  restoreMany: Record<LookName, number[]>;
   splashBytes: { js: number[]; jsGzip: number[]; fonts: number[]; fontsGzip: number[] };
   blankBytes: { js: number[]; jsGzip: number[] };
 }
@@ -167,7 +186,7 @@ async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
     blank: [],
     restoreHeld: [],
     restore: [],
-    restoreMany: [],
+    restoreMany: { tiles: [], list: [], classic: [] },
     splashBytes: { js: [], jsGzip: [], fonts: [], fontsGzip: [] },
     blankBytes: { js: [], jsGzip: [] },
   };
@@ -180,11 +199,11 @@ async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
     result.blankBytes.jsGzip.push(bytes.js.gzip);
     await page.close();
   };
-  const restore = async (into: number[], whiteLabel: boolean) => {
+  const restore = async (into: number[], whiteLabel: boolean, many = false, look?: LookName) => {
     world.sim.reset();
     await control(world, 'white-label', { enabled: whiteLabel });
-    if (into === result.restoreMany) await control(world, 'sensors/fill', { count: MANY });
-    const { page, at } = await coldLoad(world, world.sim.urls.web, SENSOR_TEXT, RESTORE);
+    if (many) await control(world, 'sensors/fill', { count: MANY });
+    const { page, at } = await coldLoad(world, world.sim.urls.web, SENSOR_TEXT, restoring(look));
     into.push(at);
     await page.close();
   };
@@ -203,8 +222,10 @@ async function coldLoads(world: World, plan: Plan): Promise<ColdLoads> {
     await restore(result.restoreHeld, true);
     await blank();
     await restore(result.restore, false);
-    await blank();
-    await restore(result.restoreMany, false);
+    for (const look of LOOK_NAMES) {
+      await blank();
+      await restore(result.restoreMany[look], false, true, look);
+    }
   }
   world.sim.reset();
   return result;
@@ -220,11 +241,16 @@ interface Live {
 }
 
 /** Idle, then readings one at a time, each with its own main-thread cost (idle taken out). */
-async function liveReadings(world: World, count: number, plan: Plan): Promise<Live | null> {
+async function liveReadings(
+  world: World,
+  count: number,
+  plan: Plan,
+  look: LookName = 'tiles',
+): Promise<Live | null> {
   world.sim.reset();
   await control(world, 'white-label', { enabled: false });
   if (count > 12) await control(world, 'sensors/fill', { count });
-  const page = await restoredPage(world);
+  const page = await restoredPage(world, look);
   if (!page) return null;
   const idle = await idleRate(page, plan.idleSeconds);
   const sensors = temperatureSensors(world);
@@ -259,11 +285,15 @@ interface Renders {
 }
 
 /** Per reading at 500 sensors: components rendered, and sensors whose keyed subtree rendered. */
-async function rendersPerReading(world: World, plan: Plan): Promise<Renders | null> {
+async function rendersPerReading(
+  world: World,
+  plan: Plan,
+  look: LookName,
+): Promise<Renders | null> {
   world.sim.reset();
   await control(world, 'white-label', { enabled: false });
   await control(world, 'sensors/fill', { count: MANY });
-  const page = await restoredPage(world, true);
+  const page = await restoredPage(world, look, true);
   if (!page) return null;
   const ids = new Set(
     world.sim.state
@@ -313,7 +343,7 @@ async function soak(world: World, plan: Plan): Promise<Soak | null> {
   world.sim.reset();
   await control(world, 'white-label', { enabled: false });
   await control(world, 'sensors/fill', { count: MANY });
-  const page = await restoredPage(world);
+  const page = await restoredPage(world, 'tiles');
   if (!page) return null;
   const start = await heapAfterGC(page);
   const sensors = temperatureSensors(world);
@@ -364,8 +394,12 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
     const loads = await coldLoads(world, plan);
     console.log('live readings at 12 and 500 sensors…');
     const few = await liveReadings(world, 12, plan);
-    const many = await liveReadings(world, MANY, plan);
-    const renders = await rendersPerReading(world, plan);
+    const many: Partial<Record<LookName, Live | null>> = {};
+    const renders: Partial<Record<LookName, Renders | null>> = {};
+    for (const look of LOOK_NAMES) {
+      many[look] = await liveReadings(world, MANY, plan, look);
+      renders[look] = await rendersPerReading(world, plan, look);
+    }
     const idleBlank = await blankIdle(world, plan);
     console.log(`heap over ${plan.soakSeconds} s of 10 readings a second…`);
     const heap = await soak(world, plan);
@@ -448,34 +482,45 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
         blank: loads.blank,
         spread: true,
       },
-      {
-        what: `sensors after a restore, no fixed waits (${MANY})`,
-        unit: 'ms',
-        app: loads.restoreMany,
-        blank: loads.blank,
-        spread: true,
-      },
       { what: 'reading, socket to screen (12)', unit: 'ms', app: few?.latency ?? [], spread: true },
       { what: 'reading, main thread (12)', unit: 'ms', app: few?.task ?? [], spread: true },
-      {
-        what: `reading, socket to screen (${MANY})`,
-        unit: 'ms',
-        app: many?.latency ?? [],
-        spread: true,
-      },
-      { what: `reading, main thread (${MANY})`, unit: 'ms', app: many?.task ?? [], spread: true },
-      {
-        what: `reading, of it layout and style (${MANY})`,
-        unit: 'ms',
-        app: many?.layout ?? [],
-        spread: true,
-      },
-      {
-        what: `reading, components rendered (${MANY})`,
-        unit: 'count',
-        app: renders?.components ?? [],
-      },
-      { what: `reading, sensor rows rendered (${MANY})`, unit: 'count', app: renders?.rows ?? [] },
+      ...LOOK_NAMES.flatMap((look): Figure[] => [
+        {
+          what: `${look}, ${MANY} sensors: first render after a restore`,
+          unit: 'ms',
+          app: loads.restoreMany[look],
+          blank: loads.blank,
+          spread: true,
+        },
+        {
+          what: `${look}, ${MANY}: reading, socket to screen`,
+          unit: 'ms',
+          app: many[look]?.latency ?? [],
+          spread: true,
+        },
+        {
+          what: `${look}, ${MANY}: reading, main thread`,
+          unit: 'ms',
+          app: many[look]?.task ?? [],
+          spread: true,
+        },
+        {
+          what: `${look}, ${MANY}: reading, of it layout and style`,
+          unit: 'ms',
+          app: many[look]?.layout ?? [],
+          spread: true,
+        },
+        {
+          what: `${look}, ${MANY}: reading, components rendered`,
+          unit: 'count',
+          app: renders[look]?.components ?? [],
+        },
+        {
+          what: `${look}, ${MANY}: reading, sensor rows rendered`,
+          unit: 'count',
+          app: renders[look]?.rows ?? [],
+        },
+      ]),
       {
         what: 'idle main thread, sensors tab (12)',
         unit: 'ms/s',
@@ -485,7 +530,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
       {
         what: `idle main thread, sensors tab (${MANY})`,
         unit: 'ms/s',
-        app: one(many?.idle),
+        app: one(many.tiles?.idle),
         blank: [idleBlank],
       },
       {
@@ -512,7 +557,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<str
         blank: one(blankGrowth),
       },
     ];
-    const missed = [...(few?.missed ?? []), ...(many?.missed ?? [])];
+    const missed = [few, ...Object.values(many)].flatMap((live) => live?.missed ?? []);
     const notes = [
       `Chromium, ${plan.loads} cold loads each at 390×844, medians (p95); ${plan.readings} readings per count.`,
       missed.length > 0
