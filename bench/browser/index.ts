@@ -49,6 +49,12 @@ const LOOKS = {
   list: { sensors_theme: 'list' },
   classic: { theme: 'classic' },
 } as const;
+/** Classic rows show no readings: a reading there is timed to its arrival only. */
+const SHOWS_READINGS: Record<keyof typeof LOOKS, boolean> = {
+  tiles: true,
+  list: true,
+  classic: false,
+};
 type LookName = keyof typeof LOOKS;
 const LOOK_NAMES = Object.keys(LOOKS) as LookName[];
 
@@ -264,6 +270,7 @@ async function liveReadings(
       NETWORK.guid,
       sensor.serial,
       nextTemperature(sensor, step),
+      SHOWS_READINGS[look],
     );
     const after = await mainThread(page);
     if (!shown) {
@@ -271,7 +278,7 @@ async function liveReadings(
       continue;
     }
     const seconds = after.at - before.at;
-    live.latency.push(latency);
+    if (Number.isFinite(latency)) live.latency.push(latency);
     live.task.push(Math.max(0, (after.task - before.task) * 1000 - idle * seconds));
     live.layout.push((after.layout - before.layout) * 1000);
   }
@@ -313,6 +320,7 @@ async function rendersPerReading(
       NETWORK.guid,
       sensor.serial,
       nextTemperature(sensor, step),
+      SHOWS_READINGS[look],
     );
     if (!shown) continue;
     const renders = await page.page.evaluate(

@@ -189,13 +189,17 @@ export async function fetchedBy(page: BenchPage, dir: string, until: number): Pr
   return total;
 }
 
-/** Emits a reading from the sim and waits for it on screen; times on the page's clock. */
+/**
+ * Emits a reading from the sim and waits for it on screen; times on the page's clock. Where the
+ * look shows no reading (`shows` false) it only waits for the reading to arrive and settle.
+ */
 export async function pushReading(
   world: World,
   page: BenchPage,
   room: string,
   serial: string,
   temperature: number,
+  shows = true,
 ): Promise<{ latency: number; shown: boolean }> {
   const reading: Reading = { marker: serial, text: `${temperature}°` };
   await page.page.evaluate(
@@ -214,8 +218,9 @@ export async function pushReading(
       const list = (window as unknown as { __bench: PageProbe }).__bench.readings;
       return list[list.length - 1];
     });
-    if (last?.shown !== undefined) break;
+    if (!shows || last?.shown !== undefined) break;
   }
+  if (!shows) return { latency: Number.NaN, shown: last?.arrived !== undefined };
   if (last?.shown === undefined) return { latency: Number.NaN, shown: false };
   return { latency: last.shown - (last.arrived ?? Number.NaN), shown: true };
 }
