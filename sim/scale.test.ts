@@ -19,6 +19,9 @@ const HARTWELL = '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01';
 describe('scaling controls', () => {
   it('fills a network to a count with fresh ids, serials and names, never a second hub', () => {
     const state = new SimState();
+    const seeded = state.list<Row>('sensors').length;
+    const others =
+      seeded - state.list<Row>('sensors').filter((row) => row.comm_link_guid === HARTWELL).length;
     assert.deepEqual(call(state, 'sensors/fill', { comm_link_guid: HARTWELL, count: 500 }), {
       sensors: 500,
     });
@@ -27,9 +30,13 @@ describe('scaling controls', () => {
       assert.equal(new Set(own.map((row) => row[key])).size, 500, key);
     }
     assert.equal(own.filter((row) => (row.type as Row).code === 1).length, 1);
-    assert.equal(state.list<Row>('sensors').length - own.length, 3, 'other networks untouched');
+    assert.equal(
+      state.list<Row>('sensors').length - own.length,
+      others,
+      'other networks untouched',
+    );
     state.reset();
-    assert.equal(state.list<Row>('sensors').length, 15);
+    assert.equal(state.list<Row>('sensors').length, seeded);
   });
 
   it('refuses a count it cannot fill and switches the white label off and on', () => {

@@ -1,6 +1,6 @@
 // Controls that scale the world for measurements: a network filled up to many sensors, and the
 // dealership's white label switched off (so a restore takes no white-label hold).
-import { defineControl } from '../control';
+import { badInput, defineControl } from '../control';
 import type { NetworkRecord } from '../frame';
 import { nextId, type Row } from './records';
 
@@ -12,13 +12,15 @@ const MOST_SENSORS = 2000;
  * `id`, serial number and location. Answers the network's sensor count; a reset undoes it.
  */
 defineControl('POST', 'sensors/fill', (sim, body) => {
-  const count = Number(body.count);
-  if (!Number.isInteger(count) || count < 0 || count > MOST_SENSORS) {
-    throw new Error(`count: a whole number up to ${MOST_SENSORS}`);
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MOST_SENSORS) {
+    throw badInput(`count: a whole number up to ${MOST_SENSORS}`);
   }
   const networks = sim.state.list<NetworkRecord>('comm_links');
   const guid = typeof body.comm_link_guid === 'string' ? body.comm_link_guid : networks[0]?.guid;
-  if (!networks.some((network) => network.guid === guid)) throw new Error('unknown network');
+  if (!networks.some((network) => network.guid === guid)) {
+    throw badInput('comm_link_guid: unknown network');
+  }
   const all = sim.state.list<Row>('sensors');
   const own = all.filter((sensor) => sensor.comm_link_guid === guid);
   const models = own.filter((sensor) => (sensor.type as Row | undefined)?.code !== 1);
@@ -37,7 +39,7 @@ defineControl('POST', 'sensors/fill', (sim, body) => {
 
 /** POST /sim/white-label: switches every dealership's white label on or off (`enabled`). */
 defineControl('POST', 'white-label', (sim, body) => {
-  if (typeof body.enabled !== 'boolean') throw new Error('enabled: true or false');
+  if (typeof body.enabled !== 'boolean') throw badInput('enabled: true or false');
   const preferences = sim.state.record<Record<string, Row>>('white_label_preferences');
   for (const entry of Object.values(preferences)) {
     const app = entry.corvenna_preferences as Row | null | undefined;
