@@ -10,6 +10,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-blank/*',
       'node_modules/*',
       'e2e/artifacts/*',
       '.expo/*',

@@ -20,3 +20,6 @@ if (node) Object.assign(globalThis, node);
 // the screens mock the app's own platform layer; the hub link's tests use Node's sockets.
 jest.mock('react-native-tcp-socket', () => ({ createConnection: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ connectToProtectedSSID: jest.fn() }));
+
+// The phone-number service loads on first use; tests start with it in, as a running app mostly is.
+void require('@/platform/phoneNumbers').phoneNumbers.load();

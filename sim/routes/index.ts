@@ -17,3 +17,4 @@ import './shell';
 import './registration';
 import './notifications_and_links';
 import './hub';
+import './scale';

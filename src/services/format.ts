@@ -230,13 +230,16 @@ export function formatDuration(value?: DateInput | null, short = false): string 
 
 /**
  * The number in international form, read for `region` when it has no country code; the input
- * unchanged when it cannot be read. The phone input and the contact comparison use the same
- * service, so equal numbers come out as equal texts.
+ * unchanged when it cannot be read, or while the phone-number service has not loaded yet (callers
+ * that must compare numbers await `phoneNumbers.load()` first). The phone input and the contact
+ * comparison use the same service, so equal numbers come out as equal texts.
  */
 export function formatPhoneNumber<T>(number: T, region: string = 'US'): string | T {
   if (typeof number !== 'string') return number;
+  const numbers = phoneNumbers.current();
+  if (!numbers) return number;
   try {
-    return phoneNumbers.parse(number, region).international;
+    return numbers.parse(number, region).international;
   } catch {
     return number;
   }

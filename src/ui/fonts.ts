@@ -1,29 +1,16 @@
-// The six Roboto faces, registered under the family names that the style guide's font table uses.
-import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+// The app's Roboto faces, under the family names that the style guide's font table uses (the
+// platform layer holds the files: TrueType on phones, WOFF2 subsets in the browser).
+import { type FontFamily, fonts } from '@/platform/fonts';
 
-import { fonts } from '@/platform/fonts';
+/** The faces of the style guide's titles, subtitles and buttons: on nearly every screen. */
+const FIRST_FACES: readonly FontFamily[] = ['Roboto-Bold', 'Roboto-Black'];
 
-/** Family name → bundled font file. */
-export const fontFaces = {
-  'Roboto-Thin': Roboto_100Thin,
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-Bold': Roboto_700Bold,
-  'Roboto-Black': Roboto_900Black,
-} as const;
-
-/** Registers the six faces; the shell awaits it at start-up before drawing text. */
+/** Registers the faces; the shell may await it at start-up before drawing text. */
 export function loadFonts(): Promise<void> {
-  return fonts.load(fontFaces);
+  return fonts.load();
 }
 
-/** True once the faces are registered (or failed to: text then falls back to the system face). */
+/** True once text may be drawn (on phones: the faces are registered, or failed to be). */
 export function useFonts(): boolean {
-  return fonts.useLoaded(fontFaces);
+  return fonts.useLoaded(FIRST_FACES);
 }

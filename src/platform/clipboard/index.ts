@@ -1,4 +1,4 @@
-// The clipboard, over expo-clipboard (the system clipboard on phones, the page's in the browser).
+// The clipboard on phones, over expo-clipboard (the system clipboard).
 import * as ExpoClipboard from 'expo-clipboard';
 
 import type { Clipboard } from './types';

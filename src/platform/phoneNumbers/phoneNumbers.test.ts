@@ -1,6 +1,6 @@
 import { device } from '@/platform/device';
 
-import { phoneNumbers } from './index';
+import { phoneNumbers } from './numbers';
 
 describe('parse', () => {
   test.each([
@@ -54,5 +54,43 @@ describe('timeZoneCountry', () => {
   ])('%s gives %s', (zone, country) => {
     jest.spyOn(device, 'timeZone').mockReturnValue(zone);
     expect(phoneNumbers.timeZoneCountry()).toBe(country);
+  });
+});
+
+describe('loading on first use', () => {
+  // A fresh copy of the layer, not the one the test set-up already loaded.
+  function freshLayer(): typeof import('./index') {
+    let layer: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      layer = require('./index');
+    });
+    return layer as typeof import('./index');
+  }
+
+  test('nothing is there until the first use, which loads it once for every caller', async () => {
+    const { phoneNumbers: layer } = freshLayer();
+    expect(layer.current()).toBeNull();
+    const [first, second] = await Promise.all([layer.load(), layer.load()]);
+    expect(first).toBe(second);
+    expect(layer.current()).toBe(first);
+    expect(first.parse('+4402079460958').international).toBe('+44 20 7946 0958');
+  });
+
+  test('a failed load is tried again by the next caller', async () => {
+    const loader = (() => {
+      let copy: typeof import('./loader') | undefined;
+      jest.isolateModules(() => {
+        copy = require('./loader');
+      });
+      return copy as typeof import('./loader');
+    })();
+    const importer = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce({ phoneNumbers: phoneNumbers });
+    loader.setNumbersImport(importer);
+    await expect(loader.phoneNumbers.load()).rejects.toThrow('chunk failed');
+    await expect(loader.phoneNumbers.load()).resolves.toBe(phoneNumbers);
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import type { AbstractClass } from '@/models/abstract';
 import type { ContactChanges, ContactClass } from '@/models/contact';
+import { usePhoneNumbers } from '@/platform/phoneNumbers';
 import { sms } from '@/platform/sms';
 import SystemEvents from '@/screens/networks/SystemEvents';
 import { messageOf } from '@/services/errors';
@@ -66,6 +67,8 @@ async function applyPendingChanges(
 }
 
 export default function ContactDetails({ utils, index, options, abstract }: LayerProps) {
+  // The details show the phone number in international form: draw again once the formatter is in.
+  usePhoneNumbers();
   const own = abstract?.object as ContactClass | undefined;
   const [contact, setContact] = useState<ContactClass | undefined>(own);
   const [loading, setLoading] = useState<Busy>(null);

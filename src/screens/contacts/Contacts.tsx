@@ -14,6 +14,7 @@ import Abstract from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
 import type { ContactClass } from '@/models/contact';
 import type { LocalContactRecord } from '@/models/types';
+import { usePhoneNumbers } from '@/platform/phoneNumbers';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
 import { isClassic } from '@/ui/look';
@@ -159,6 +160,8 @@ export default function Contacts({
   index,
   options,
 }: PanelProps & { options?: PanelOptions }) {
+  // The rows show phone numbers in international form: draw again once the formatter is in.
+  usePhoneNumbers();
   const [network, setNetwork] = useState<CommLinkClass | null>(() => utils.comm_link.get());
   const [shown, setShown] = useState<Shown>(EMPTY);
   const [loading, setLoading] = useState(false);

@@ -3,6 +3,7 @@
 import type { ContactClass } from '@/models/contact';
 import type { Address, GeoPoint, LocalContactRecord } from '@/models/types';
 import { addressBook, type AddressBookEntry } from '@/platform/addressBook';
+import { phoneNumbers } from '@/platform/phoneNumbers';
 import type { RequestUtils } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
@@ -81,6 +82,8 @@ export async function getContacts(
 ): Promise<LocalContactRecord[]> {
   const entries = await addressBook.readAll();
   if (entries.length === 0) throw new Error(NO_CONTACTS_FOUND);
+  // The numbers are compared in international form: the formatter must be there.
+  await phoneNumbers.load();
   const records = entries
     .map((entry) => ({ entry, numbers: entry.phoneNumbers.filter((n) => text(n) !== '') }))
     .filter(({ numbers }) => numbers.length > 0)

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Utils } from '@/app/types';
 import type { CommLinkClass, CommLinkEdits } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
+import { usePhoneNumbers } from '@/platform/phoneNumbers';
 import { messageOf } from '@/services/errors';
 import { AltFieldMapper, validateRequiredFields } from '@/ui/forms/AltFieldMapper';
 import TextField from '@/ui/forms/TextField';
@@ -42,6 +43,9 @@ export default function EditCommLinkCore({
   target,
   utils,
 }: EditCommLinkCoreProps) {
+  // The locked dealer phone number shows in international form: draw again once the formatter
+  // is in.
+  usePhoneNumbers();
   // Read once when the form is first shown; later changes of the props are not followed.
   const [network] = useState(() => {
     target.open();

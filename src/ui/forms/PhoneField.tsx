@@ -3,7 +3,7 @@
 // the phone box with the setup's error text under it.
 import { Keyboard, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { phoneNumbers } from '@/platform/phoneNumbers';
+import { type PhoneNumberService, phoneNumbers } from '@/platform/phoneNumbers';
 import type { LayerProps } from '@/ui/layerTypes';
 import StyleGuide from '@/ui/styleGuide';
 
@@ -33,12 +33,19 @@ function asText(value: FieldValue): string | null {
  * The phone setup for a value: with none, the time-zone country; otherwise the number's region
  * and its international form. A failure keeps the text and sets the error text.
  */
-export function setupFormat(value: FieldValue, previous: Shown): Shown {
+export function setupFormat(
+  value: FieldValue,
+  previous: Shown,
+  numbers: PhoneNumberService | null,
+): Shown {
+  // Until the phone-number service has loaded the value shows as it is; the field sets it up
+  // again once it is in.
+  if (!numbers) return { ...previous, text: asText(value) };
   if (value === null || value === undefined || value === '') {
-    return { ...previous, text: asText(value), country: phoneNumbers.timeZoneCountry() };
+    return { ...previous, text: asText(value), country: numbers.timeZoneCountry() };
   }
   try {
-    const parsed = phoneNumbers.parse(String(value), (previous.country ?? 'us').toUpperCase());
+    const parsed = numbers.parse(String(value), (previous.country ?? 'us').toUpperCase());
     return {
       text: parsed.international,
       country: parsed.region ? parsed.region.toLowerCase() : previous.country,
@@ -71,7 +78,10 @@ export function withCountry(current: Shown, country: Country): Shown {
   };
 }
 
-/** Opens the country selector on the field's country; a pick goes to `onPick`. */
+/**
+ * Opens the country selector on the field's country, once the phone-number service (which holds
+ * the country table) is in; a pick goes to `onPick`.
+ */
 export function openCountrySelector(
   layer: FormUtils['layer'] | undefined,
   defaultCountry: string | null,
@@ -79,18 +89,30 @@ export function openCountrySelector(
 ): void {
   Keyboard.dismiss();
   if (!layer || typeof layer.open !== 'function') return;
-  const countries = phoneNumbers.countries();
-  function BoundCountrySelector(layerProps: LayerProps) {
-    return (
-      <CountrySelector
-        countries={countries}
-        defaultCountry={defaultCountry}
-        onChange={onPick}
-        {...layerProps}
-      />
-    );
+  const open = (service: PhoneNumberService) => {
+    const countries = service.countries();
+    function BoundCountrySelector(layerProps: LayerProps) {
+      return (
+        <CountrySelector
+          countries={countries}
+          defaultCountry={defaultCountry}
+          onChange={onPick}
+          {...layerProps}
+        />
+      );
+    }
+    layer.open({ id: 'country_selector', Component: BoundCountrySelector });
+  };
+  const loaded = phoneNumbers.current();
+  if (loaded) {
+    open(loaded);
+    return;
   }
-  layer.open({ id: 'country_selector', Component: BoundCountrySelector });
+  phoneNumbers
+    .load()
+    .then(open, (error: unknown) =>
+      console.warn(`[phone numbers]: the countries did not load: ${error}`),
+    );
 }
 
 export interface PhoneFieldProps extends Omit<

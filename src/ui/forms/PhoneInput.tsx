@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { phoneNumbers } from '@/platform/phoneNumbers';
+import { flag, usePhoneNumbers } from '@/platform/phoneNumbers';
 
 export interface PhoneInputProps {
   /** Lower-case code of the country whose flag shows. */
@@ -45,7 +45,8 @@ export default function PhoneInput({
   testID,
   accessibilityLabel,
 }: PhoneInputProps) {
-  const name = phoneNumbers.regionName(country) ?? country.toUpperCase();
+  const numbers = usePhoneNumbers();
+  const name = numbers?.regionName(country) ?? country.toUpperCase();
   return (
     <View style={styles.row}>
       <Pressable
@@ -56,7 +57,7 @@ export default function PhoneInput({
         style={styles.flag}
         hitSlop={8}
       >
-        <Text style={styles.flagText}>{phoneNumbers.flag(country)}</Text>
+        <Text style={styles.flagText}>{flag(country)}</Text>
       </Pressable>
       <TextInput
         ref={inputRef}

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type PhoneNumberService, usePhoneNumbers } from '@/platform/phoneNumbers';
 import { Images } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
@@ -96,8 +97,13 @@ function isEmpty(value: FieldValue): boolean {
   return value === null || value === undefined || value === '';
 }
 
-function follow(value: FieldValue, previous: Shown, phoneMode: boolean): Shown {
-  return phoneMode ? setupFormat(value, previous) : { ...previous, text: asText(value) };
+function follow(
+  value: FieldValue,
+  previous: Shown,
+  phoneMode: boolean,
+  numbers: PhoneNumberService | null,
+): Shown {
+  return phoneMode ? setupFormat(value, previous, numbers) : { ...previous, text: asText(value) };
 }
 
 export default function TextField(props: TextFieldProps) {
@@ -136,13 +142,25 @@ export default function TextField(props: TextFieldProps) {
   const classic = isClassic(theme);
   const phoneMode = format === 'phone_number' && typeof onPress !== 'function';
 
+  const numbers = usePhoneNumbers(phoneMode);
   const [seenValue, setSeenValue] = useState<FieldValue>(value);
+  const [seenNumbers, setSeenNumbers] = useState(numbers);
   const [shown, setShown] = useState<Shown>(() =>
-    follow(value, { text: null, country: null, error: null, failure: null }, phoneMode),
+    follow(value, { text: null, country: null, error: null, failure: null }, phoneMode, numbers),
   );
   if (!Object.is(seenValue, value)) {
     setSeenValue(value);
-    setShown(follow(value, shown, phoneMode));
+    setSeenNumbers(numbers);
+    setShown(follow(value, shown, phoneMode, numbers));
+  } else if (seenNumbers !== numbers) {
+    setSeenNumbers(numbers);
+    // Text typed before the service came in stays as typed; only the country is filled in.
+    const typed = shown.text !== asText(value);
+    setShown(
+      typed && numbers
+        ? { ...shown, country: shown.country ?? numbers.timeZoneCountry() }
+        : follow(value, shown, phoneMode, numbers),
+    );
   }
 
   useEffect(() => {

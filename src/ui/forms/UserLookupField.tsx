@@ -3,6 +3,7 @@
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import User, { type UserClass } from '@/models/user';
+import { usePhoneNumbers } from '@/platform/phoneNumbers';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 import { ViewComponent } from '@/ui/ListRow';
@@ -49,6 +50,8 @@ export default function UserLookupField({
   utils,
   testID,
 }: UserLookupFieldProps) {
+  // The results show phone numbers in international form: draw again once the formatter is in.
+  usePhoneNumbers();
   const lookup = useRecordLookup<UserClass>({
     selected: user,
     initialText: value,

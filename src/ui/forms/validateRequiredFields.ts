@@ -35,7 +35,7 @@ export async function validateRequiredFields(
     }
     if (field.props?.format === 'phone_number') {
       try {
-        phoneNumbers.parse(String(field.value));
+        (await phoneNumbers.load()).parse(String(field.value));
       } catch (error) {
         throw formatPhoneUtilError(error);
       }
