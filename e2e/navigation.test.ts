@@ -136,10 +136,11 @@ describe('the shell on a phone', () => {
     });
     await restore(world, HOME);
     await world.page.getByTestId(`sensor_details_${KITCHEN.id}`).first().waitFor();
-    const { requests } = await world.control<{ requests: unknown[] }>(
-      'requests?path=%2Fsensors%2F&type=details',
-    );
-    assert.equal(requests.length, 1);
+    const { requests } = await world.control<{
+      requests: { params: { serial_number?: string } }[];
+    }>('requests?path=%2Fsensors%2F&type=details');
+    // The push's look-up by serial number ran once (the open layer then loads its details by id).
+    assert.equal(requests.filter((call) => call.params.serial_number === KITCHEN.serial).length, 1);
   });
 });
 

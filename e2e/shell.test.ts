@@ -124,19 +124,22 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       `${label}: restores the stored network, joins its room, loads sensors then contacts`,
       async () => {
         await storedHome(world);
+        // By kind, then by location; the hub and the Link are never listed.
         assert.deepEqual(await sensorNames(world), [
-          'Basement',
-          'Front Hallway',
-          'Garage',
-          'Kitchen',
-          'Laundry Room',
-          'Living Room',
-          'Main Water Shutoff',
           'Nursery',
-          'Primary Bedroom',
           'Upstairs Hallway',
+          'Den',
+          'Guest Bedroom',
+          'Hall Closet',
+          'Kitchen',
+          'Living Room',
+          'Attic',
+          'Garage',
+          'Basement',
+          'Primary Bedroom',
+          'Laundry Room',
           'Water Heater',
-          'Workshop Link',
+          'Main Water Shutoff',
         ]);
         await until(async () => (await joins(world)).length > 0, 'the room join');
         const [join] = await joins(world);
@@ -190,7 +193,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       await storedHome(world);
       await sensorNames(world);
       await until(async () => (await joins(world)).length > 0, 'the room join');
-      const readings = world.page.getByTestId('sensor-readings-2002');
+      const badge = world.page.getByTestId('sensor-temperature-2002');
       // The hub keeps reporting, as a real one does, until the app has its listener in place.
       await until(async () => {
         await world.control('sockets/push', {
@@ -202,9 +205,13 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
             verbose: { temperature: 91.5, battery_level: null },
           },
         });
-        return (await readings.textContent())?.includes('91.5°') === true;
+        return (await badge.textContent())?.includes('91.5°F') === true;
       }, 'the reading');
-      assert.match((await readings.textContent()) ?? '', /Battery \d+%/);
+      // The reading sent no battery level: the last one stays.
+      assert.equal(
+        await world.page.getByTestId('sensor-battery-2002').getAttribute('aria-label'),
+        'Battery 84%',
+      );
     });
 
     scenario(

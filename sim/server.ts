@@ -80,6 +80,8 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const hub = new StandInHub();
   const hubPort = await hub.start(options.ports.hubTcp);
   const bridge = new HubBridge(() => hubPort);
+  state.push = (namespace, room, event, payload) =>
+    sockets.emitToRoom(namespace as 'comm_links' | 'ble_links', room, event, payload);
   let sim: Sim | undefined;
   const web = await createWebServer(() => sim as Sim, options.webDir);
 

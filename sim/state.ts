@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { resolveRelativeDates } from './relativeDates';
+
 /** One collection per seed file (`sim/seed/<name>.json` holds a list or a record). */
 export type SimData = Record<string, unknown>;
 
@@ -16,13 +18,22 @@ function loadSeeds(): SimData {
   return data;
 }
 
+/** A socket message into a room of a namespace, sent as the server's JSON text. */
+export type RoomPush = (namespace: string, room: string, event: string, payload: unknown) => void;
+
 export class SimState {
   private seeds: SimData = loadSeeds();
-  data: SimData = structuredClone(this.seeds);
+  // Seed dates written relative to now ("@now-5m") are read afresh at each start and reset.
+  data: SimData = resolveRelativeDates(structuredClone(this.seeds));
+  /** Counts resets, so work scheduled before one is dropped after it. */
+  generation = 0;
+  /** Set by the server once its sockets exist: operations that answer later use it. */
+  push: RoomPush = () => undefined;
 
   /** Throws away every change since start (or the last reset). */
   reset(): void {
-    this.data = structuredClone(this.seeds);
+    this.data = resolveRelativeDates(structuredClone(this.seeds));
+    this.generation += 1;
   }
 
   /** A seed collection, typed by the caller; created empty when missing. */

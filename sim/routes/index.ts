@@ -6,6 +6,8 @@ import './records';
 import './comm_links';
 import './contacts';
 import './sensors';
+import './sensor_changes';
+import './sensor_actions';
 import './ble_links';
 import './dealerships';
 import './users';

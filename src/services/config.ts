@@ -27,6 +27,8 @@ const sockets = setting(process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093'
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
 // The browser build's way to the sim's stand-in hub (browsers have no TCP).
 const hub_bridge = setting(process.env.EXPO_PUBLIC_HUB_BRIDGE, 'ws://127.0.0.1:8094');
+// The product's support site, whose pages (such as how to bind a sensor) open in the app.
+const support = setting(process.env.EXPO_PUBLIC_SUPPORT_SITE, 'https://www.corvenna.com');
 // The public web map whose place search opens an address outside the app.
 const web_map = setting(process.env.EXPO_PUBLIC_WEB_MAP, 'https://www.google.com');
 
@@ -44,6 +46,8 @@ export interface AppConfigRecord {
   readonly web_map: string;
   /** A new hub's own address on its access point, and the browser build's bridge to it. */
   readonly hub: { readonly host: string; readonly port: number; readonly bridge: string };
+  /** Origin of the product's support site. */
+  readonly support: string;
   readonly dealership_id: number | null;
   readonly app_version: string;
   readonly theme: 'modern' | 'classic';
@@ -60,6 +64,7 @@ const AppConfig: AppConfigRecord = Object.freeze({
   mapbox,
   web_map,
   hub: Object.freeze({ host: '192.168.0.1', port: 9999, bridge: hub_bridge }),
+  support,
   dealership_id,
   app_version: '3.4',
   theme: 'modern',

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
+import {
+  alertMessage,
+  HOME,
+  KITCHEN,
+  provokingFaults,
+  requests,
+  startOn,
+  until,
+} from './sensorsWorld';
+
+const CARD = 'verbose_events';
+const DEN = 2013;
+const GUEST_BEDROOM = 2016;
+
+async function openActivity(world: World, sensor: number, settings: Record<string, string> = {}) {
+  await startOn(world, HOME, settings);
+  await openDetails(world, sensor);
+  await chooseOption(world, 'activity');
+  return world.page.getByTestId(CARD).first();
+}
+
+async function rows(world: World): Promise<number> {
+  return world.page.locator('[data-testid^="activity-row-"][data-testid$="-entry"]').count();
+}
+
+/** The image a row's icon draws, by the file name in its address. */
+async function iconOf(world: World, position: number): Promise<string> {
+  const html = await world.page.getByTestId(`activity-row-${position}-entry`).innerHTML();
+  return /images\/([\w-]+?)(?:\.[0-9a-f]+)?\.png/.exec(html)?.[1] ?? '';
+}
+
+function activitySuite(device: string, viewport: { width: number; height: number }) {
+  describe(`recent activity on a ${device}`, () => {
+    const world = useWorld(viewport);
+
+    scenario(world, `${device}: five a page, one row open at a time`, async () => {
+      const card = await openActivity(world, KITCHEN.id);
+      const label = world.page.getByTestId('page-control-label');
+      await textBecomes(label, '1 of 3', 'the first page');
+      assert.equal(await rows(world), 5);
+      assert.match(
+        (await card.getByTestId('activity-description').textContent()) ?? '',
+        /Temperature readings are within \+\/- 5°F\.$/,
+      );
+      assert.equal(
+        ((await card.getByTestId('activity-row-0-temperature').textContent()) ?? '').trim(),
+        '72°F',
+      );
+      // The alarm entry shows the smoke alarm's alert icon; a routine one the plain icon.
+      assert.equal(await iconOf(world, 2), 'smoke-alert-icon');
+      assert.equal(await iconOf(world, 1), 'smoke-icon');
+
+      // Row 0 and row 2 list details; opening one closes the other.
+      await card.getByTestId('activity-row-0-arrow').click();
+      await card.getByTestId('activity-row-0-items').waitFor();
+      await card.getByTestId('activity-row-2-entry').click();
+      await card.getByTestId('activity-row-2-items').waitFor();
+      assert.equal(await card.getByTestId('activity-row-0-items').count(), 0);
+      // A row without details has no arrow.
+      assert.equal(await card.getByTestId('activity-row-1-arrow').count(), 0);
+
+      await world.page.getByTestId('page-control-next').click();
+      await textBecomes(label, '2 of 3', 'the second page');
+      assert.equal(await rows(world), 5);
+      assert.equal(await card.locator('[data-testid$="-items"]').count(), 0);
+      const offsets = (await requests(world, '/sensors/', 'verbose_events')).map((logged) => [
+        logged.params.offset,
+        logged.params.limit,
+        logged.params.temperature_units,
+      ]);
+      assert.deepEqual(offsets, [
+        ['0', '5', 'F'],
+        ['5', '5', 'F'],
+      ]);
+      // An entry of 0 °F and battery 0 shows neither chip nor battery.
+      assert.equal(await card.getByTestId('activity-row-4-temperature').count(), 0);
+      assert.equal(await card.getByTestId('activity-row-4-battery').count(), 0);
+    });
+
+    scenario(world, `${device}: in °C the request, the text and the chips say C`, async () => {
+      const card = await openActivity(world, KITCHEN.id, { temperature: 'C' });
+      await textBecomes(world.page.getByTestId('page-control-label'), '1 of 3', 'the first page');
+      assert.match(
+        (await card.getByTestId('activity-description').textContent()) ?? '',
+        /\+\/- 5°C\.$/,
+      );
+      const chips = await card.locator('[data-testid$="-temperature"]').allTextContents();
+      assert.deepEqual(chips, ['22°C', '23°C', '30°C', '26°C', '21°C']);
+      const [logged] = await requests(world, '/sensors/', 'verbose_events');
+      assert.equal(logged.params.temperature_units, 'C');
+    });
+
+    scenario(world, `${device}: an AC alarm off power shows its alarm`, async () => {
+      await openActivity(world, DEN);
+      await world.page.getByTestId('activity-row-0-entry').waitFor();
+      assert.equal(await rows(world), 4);
+      // No paging for a single page.
+      assert.equal(await world.page.getByTestId('page-control').count(), 0);
+      assert.equal(await iconOf(world, 0), 'smoke-alert-icon');
+      assert.equal(await iconOf(world, 1), 'ac-smoke-power-issue-icon');
+    });
+
+    scenario(
+      world,
+      `${device}: a sensor without reports says so, then the card closes`,
+      async () => {
+        const card = await openActivity(world, GUEST_BEDROOM);
+        assert.equal(
+          await alertMessage(world.page),
+          'We were unable to locate any recent activity for this sensor. Please check back later.',
+        );
+        assert.equal(await card.isVisible(), true);
+        await answerAlert(world, 'cancel');
+        await closed(world, CARD);
+      },
+    );
+
+    scenario(
+      world,
+      `${device}: a failed page shows its alert; the card closes after it`,
+      async () => {
+        const noOtherErrors = await provokingFaults(world, [500]);
+        const card = await openActivity(world, KITCHEN.id);
+        await textBecomes(world.page.getByTestId('page-control-label'), '1 of 3', 'the first page');
+        await world.control('faults', {
+          path: '/sensors/',
+          type: 'verbose_events',
+          status: 500,
+          body: 'boom',
+        });
+        await world.page.getByTestId('page-control-next').click();
+        assert.equal(
+          await alertMessage(world.page),
+          'There was an issue retrieving the recent activity list for this sensor. boom',
+        );
+        // The page shown stays under the alert until it is dismissed.
+        assert.equal(await rows(world), 5);
+        assert.equal(await card.isVisible(), true);
+        await answerAlert(world, 'cancel');
+        await closed(world, CARD);
+        await until(
+          async () => (await world.page.getByTestId(`sensor_details_${KITCHEN.id}`).count()) > 0,
+          'the details',
+        );
+        noOtherErrors();
+      },
+    );
+  });
+}
+
+activitySuite('phone', PHONE);
+activitySuite('tablet', TABLET);

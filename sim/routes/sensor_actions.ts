@@ -1,0 +1,116 @@
+// Sensor actions and recent activity on the main API: "/sensors/" delete_action and
+// set_action_enabled_state, and verbose_events, a sensor's reports page by page.
+import { type NetworkRecord, sameId } from '../frame';
+import { defineOp, SimError } from '../ops';
+import type { SimState } from '../state';
+import { addressedNetwork, requirePermission, type Row } from './records';
+import { sensorsOf } from './sensors';
+
+const READ = 'mobile.sensors.read';
+const WRITE = 'mobile.sensors.write';
+
+function findSensor(state: SimState, network: NetworkRecord, id: unknown): Row {
+  const sensor = sensorsOf(state, network).find((row) => sameId(row.id, id));
+  if (!sensor) throw new SimError(404, 'Sensor not found');
+  return sensor;
+}
+
+/** The trigger sensor's action with that `id`, with its list. */
+function findAction(state: SimState, network: NetworkRecord, params: Row) {
+  const trigger = findSensor(state, network, params.sensor_id);
+  const list = Array.isArray(trigger.actions) ? (trigger.actions as Row[]) : [];
+  const action = list.find((row) => sameId(row.id, params.id));
+  if (!action) throw new SimError(404, 'Sensor action not found');
+  return { list, action };
+}
+
+/** Removes an action from its trigger sensor. */
+defineOp({
+  api: 'main',
+  method: 'DELETE',
+  path: '/sensors/',
+  type: 'delete_action',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, WRITE);
+    const { list, action } = findAction(state, network, params);
+    list.splice(list.indexOf(action), 1);
+    return {};
+  },
+});
+
+/** Turns an action on or off. */
+defineOp({
+  api: 'main',
+  method: 'POST',
+  path: '/sensors/',
+  type: 'set_action_enabled_state',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, WRITE);
+    if (typeof params.enabled !== 'boolean')
+      throw new SimError(400, 'enabled must be true or false');
+    const { action } = findAction(state, network, params);
+    action.enabled = params.enabled;
+    return {};
+  },
+});
+
+/** A whole number of at least `floor` from the query, or the fallback when absent. */
+function wholeNumber(value: unknown, name: string, floor: number, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < floor) {
+    throw new SimError(400, `${name} must be a whole number of at least ${floor}`);
+  }
+  return number;
+}
+
+/** A UTC timestamp, "YYYY-MM-DD HH:mm:ss" or ISO, as milliseconds (0 when unreadable). */
+function stamp(value: unknown): number {
+  const text = String(value ?? '').replace(' ', 'T');
+  const time = Date.parse(/Z$|[+-]\d\d:?\d\d$/.test(text) ? text : `${text}Z`);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/** A °F reading in the unit asked, by the app's rule: cut toward zero, no negative zero. */
+function inUnit(value: unknown, unit: string): unknown {
+  // 0 stands for no reading in either unit.
+  if (unit !== 'C' || typeof value !== 'number' || value === 0) return value;
+  const celsius = Math.trunc(((value - 32) * 5) / 9);
+  return celsius === 0 ? 0 : celsius;
+}
+
+/**
+ * A sensor's reports, newest first, `limit` a page from `offset`, with temperatures in
+ * `temperature_units` ("F" or "C"); the reports live in the seed "verbose_events" by sensor id.
+ */
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/sensors/',
+  type: 'verbose_events',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, READ);
+    const sensor = findSensor(state, network, params.id);
+    const unit = params.temperature_units ?? 'F';
+    if (unit !== 'F' && unit !== 'C') throw new SimError(400, 'temperature_units: F or C');
+    const limit = wholeNumber(params.limit, 'limit', 1, 5);
+    const offset = wholeNumber(params.offset, 'offset', 0, 0);
+    const stored = state.record<Record<string, Row[]>>('verbose_events')[String(sensor.id)];
+    const all = (Array.isArray(stored) ? stored : [])
+      .slice()
+      .sort((a, b) => stamp(b.date) - stamp(a.date));
+    const events = all
+      .slice(offset, offset + limit)
+      .map((event) => ({ ...event, temperature: inUnit(event.temperature, unit) }));
+    return {
+      events,
+      paging: {
+        current_page: Math.floor(offset / limit) + 1,
+        number_of_pages: Math.ceil(all.length / limit),
+      },
+    };
+  },
+});

@@ -1,0 +1,93 @@
+// The small items beside a sensor's name: the valve's position, the list look's alarm icon, or
+// the temperature badge; then the battery icon. Items that do not apply keep their place unseen.
+import { Image, type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { SensorClass } from '@/models/sensor';
+import { imageAsset } from '@/ui/assets';
+
+import { SensorVerboseIcon } from '../SensorVerboseIcon';
+import type { TemperatureUnit } from '../temperature';
+import { getAccessory } from './display';
+
+export interface AccessoryRowProps {
+  sensor: SensorClass;
+  look: 'tiles' | 'list';
+  units: TemperatureUnit;
+}
+
+const HIDDEN = { opacity: 0 };
+// The badge passes text keys of its style on to its text.
+const TILE_BADGE = { fontSize: 10 } as unknown as ViewStyle & ImageStyle;
+
+function Battery({ sensor, look }: { sensor: SensorClass; look: 'tiles' | 'list' }) {
+  const shown = sensor.supportsVerboseData();
+  return (
+    <SensorVerboseIcon
+      type="battery"
+      value={sensor.get('battery_level') as number | null}
+      style={[look === 'tiles' ? styles.tileBattery : null, shown ? null : HIDDEN]}
+      testID={shown ? `sensor-battery-${sensor.id}` : undefined}
+    />
+  );
+}
+
+export function AccessoryRow({ sensor, look, units }: AccessoryRowProps) {
+  const accessory = getAccessory(sensor, look, units);
+  const row = look === 'tiles' ? styles.tileRow : styles.listRow;
+  if (accessory.kind === 'alert') {
+    return (
+      <View style={row}>
+        <Image
+          source={imageAsset(accessory.image)}
+          style={styles.alert}
+          accessibilityLabel="In alarm"
+          testID={`sensor-alarm-${sensor.id}`}
+        />
+      </View>
+    );
+  }
+  if (accessory.kind === 'valve') {
+    return (
+      <View style={row}>
+        {accessory.image ? (
+          <Image
+            source={imageAsset(accessory.image)}
+            style={styles.valve}
+            accessibilityLabel={accessory.image.startsWith('valve-closed') ? 'Closed' : 'Open'}
+            testID={`sensor-valve-${sensor.id}`}
+          />
+        ) : (
+          <View style={styles.valve} />
+        )}
+        <Battery sensor={sensor} look={look} />
+      </View>
+    );
+  }
+  const { badge } = accessory;
+  return (
+    <View style={row}>
+      <SensorVerboseIcon
+        type="temperature"
+        value={badge.value}
+        fahrenheit={badge.fahrenheit}
+        temperaturePref={units}
+        style={[look === 'tiles' ? TILE_BADGE : null, badge.visible ? null : HIDDEN]}
+        testID={badge.visible ? `sensor-temperature-${sensor.id}` : undefined}
+      />
+      <Battery sensor={sensor} look={look} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tileRow: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  listRow: { flexDirection: 'row', alignItems: 'center' },
+  alert: { width: 25, height: 25 },
+  valve: { width: 20, height: 20 },
+  tileBattery: { width: 40, height: 18 },
+});

@@ -1,0 +1,136 @@
+// One kind of sensors in each look: a titled grid of tiles, a panel of list rows with the kind's
+// last update and alarm animation, or the classic rows. A kind draws again only when its list did.
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import Panel from '@/app/Panel';
+import type { SensorClass } from '@/models/sensor';
+import type { AnimationData } from '@/platform/animation/types';
+import { Animations } from '@/ui/assets';
+import StyleGuide from '@/ui/styleGuide';
+
+import type { TemperatureUnit } from '../temperature';
+import { ClassicSensorRow } from './ClassicSensorRow';
+import {
+  getLottiePath,
+  getMostRecentUpdatedSensorDate,
+  type KindAnimation,
+  type TileLayout,
+} from './display';
+import { kindTitle, type SensorKind } from './kinds';
+import { rowProps } from './rowProps';
+import { SensorListRow } from './SensorListRow';
+import { SensorTile } from './SensorTile';
+
+interface KindProps {
+  kind: SensorKind;
+  /** The kind's sensors; the same array while none of them changed. */
+  sensors: SensorClass[];
+  units: TemperatureUnit;
+  scheme: string | null | undefined;
+  onPress: (sensor: SensorClass) => void;
+}
+
+export const TilesKind = memo(function TilesKind({
+  kind,
+  sensors,
+  units,
+  scheme,
+  onPress,
+  layout,
+}: KindProps & { layout: TileLayout }) {
+  return (
+    <View style={styles.tilesKind} testID={`sensor-kind-${kind.code}`}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[StyleGuide.textStyles.panelTitle(), styles.kindTitle]}
+      >
+        {kindTitle(kind)}
+      </Text>
+      <View style={styles.grid}>
+        {sensors.map((sensor, at) => (
+          <SensorTile
+            key={sensor.id ?? at}
+            {...rowProps(sensor)}
+            units={units}
+            scheme={scheme}
+            onPress={onPress}
+            width={layout.width}
+            marginRight={layout.marginRight(at % layout.perRow)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The kind's title animation while one of its sensors is in alarm. */
+function alarmAnimation(animation: KindAnimation): AnimationData | undefined {
+  if (!animation) return undefined;
+  return animation === 'water' ? Animations['water-alarm'] : Animations.alarm;
+}
+
+export const ListKind = memo(function ListKind({
+  kind,
+  sensors,
+  units,
+  scheme,
+  onPress,
+  index,
+  theme,
+}: KindProps & { index: number; theme: string | null }) {
+  const subTitle = getMostRecentUpdatedSensorDate(sensors);
+  const animation = getLottiePath(kind.code, sensors);
+  // The same record while nothing it holds changed, so the frame's entrance does not run again.
+  const options = useMemo(
+    () => ({ removePadding: true, subTitle, lottie: alarmAnimation(animation) }),
+    [subTitle, animation],
+  );
+  return (
+    <View testID={`sensor-kind-${kind.code}`}>
+      <Panel index={index} name={kindTitle(kind)} options={options}>
+        {sensors.map((sensor, at) => (
+          <SensorListRow
+            key={sensor.id ?? at}
+            {...rowProps(sensor)}
+            units={units}
+            scheme={scheme}
+            onPress={onPress}
+            last={at === sensors.length - 1}
+            theme={theme}
+          />
+        ))}
+      </Panel>
+    </View>
+  );
+});
+
+export const ClassicKind = memo(function ClassicKind({
+  kind,
+  sensors,
+  units,
+  scheme,
+  onPress,
+}: KindProps) {
+  return (
+    <View testID={`sensor-kind-${kind.code}`}>
+      {sensors.map((sensor, at) => (
+        <ClassicSensorRow
+          key={sensor.id ?? at}
+          {...rowProps(sensor)}
+          units={units}
+          scheme={scheme}
+          onPress={onPress}
+          kindCode={kind.code}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tilesKind: { marginBottom: 24 },
+  kindTitle: { marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});
