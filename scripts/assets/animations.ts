@@ -255,6 +255,39 @@ function zimLoader() {
   ]);
 }
 
+/**
+ * The hub's marker on a map: a disc with a white core; online, a ring spreads from it and fades
+ * (a heartbeat); offline, the ring stays faint and still.
+ */
+function hubMarker(name: string, color: Vec, online: boolean) {
+  const frames = 60;
+  const layer = layerFactory(frames);
+  const still = (value: number | Vec) => fixed(value);
+  return composition(name, 40, 40, frames, [
+    layer({ name: 'core', position: [20, 20], shapes: [ellipse(8, white)] }),
+    layer({ name: 'disc', position: [20, 20], shapes: [ellipse(18, color)] }),
+    layer({
+      name: 'ring',
+      position: [20, 20],
+      scale: online
+        ? animated([
+            { t: 0, s: [55, 55, 100] },
+            { t: frames, s: [100, 100, 100] },
+          ])
+        : still([80, 80, 100]),
+      opacity: online
+        ? animated([
+            { t: 0, s: [90] },
+            { t: frames, s: [0] },
+          ])
+        : still(35),
+      shapes: [ellipse(40, color)],
+    }),
+  ]);
+}
+
+const green = [0.423529411765, 0.749019607843, 0.4, 1];
+
 /** A colour mixed with white by `amount` (0 to 1). */
 function tint(color: Vec, amount: number): Vec {
   return [...color.slice(0, 3).map((part) => part + (1 - part) * amount), color[3] ?? 1];
@@ -440,6 +473,8 @@ export const animations: Record<string, object> = {
   'layer-loader-light': spinner('layer-loader-light', 40, 45, grey),
   'layer-loader-dark': spinner('layer-loader-dark', 40, 45, lightGrey),
   'zim-loader': zimLoader(),
+  'zim-loader-online': hubMarker('zim-loader-online', green, true),
+  'zim-loader-offline': hubMarker('zim-loader-offline', grey, false),
   'dots-light': dotsRow('dots-light', 50, 50, 60, 9, 15, darkGrey),
   'dots-dark': dotsRow('dots-dark', 50, 50, 60, 9, 15, white),
   'logo-desktop': logo('logo-desktop', slate),

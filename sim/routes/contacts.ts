@@ -108,3 +108,39 @@ defineOp({
     return contact;
   },
 });
+
+/** Removes a contact of the addressed network; the id travels in the body. */
+defineOp({
+  api: 'main',
+  method: 'DELETE',
+  path: '/contacts/',
+  type: 'delete',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, 'mobile.contacts.write');
+    const contact = findContact(state, network, params.id);
+    const list = state.list<Row>('contacts');
+    list.splice(list.indexOf(contact), 1);
+    return { success: true };
+  },
+});
+
+/** The text of an invitation to the first-responder service, addressed to the contact. */
+defineOp({
+  api: 'main',
+  method: 'GET',
+  path: '/contacts/',
+  type: 'first_responders_content',
+  handler: ({ state, params, headers }) => {
+    const network = addressedNetwork(state, params, headers);
+    requirePermission(network, 'mobile.contacts.first_responders');
+    const contact = findContact(state, network, params.id);
+    const first = typeof contact.first_name === 'string' ? contact.first_name.trim() : '';
+    const greeting = first ? `Hi ${first}, you` : 'You';
+    return {
+      content:
+        `${greeting} are an emergency contact for ${network.name ?? 'our home'}. Join our first ` +
+        'responders so you hear at once when an alarm goes off: https://corvenna.example/first-responders',
+    };
+  },
+});

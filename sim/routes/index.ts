@@ -5,6 +5,7 @@ import './socket_refusal';
 import './records';
 import './comm_links';
 import './contacts';
+import './messages';
 import './sensors';
 import './sensor_changes';
 import './sensor_actions';

@@ -695,3 +695,20 @@ describe('the layer stack', () => {
     expect(shell.store.get('layers')).toEqual([]);
   });
 });
+
+describe('the alert slot', () => {
+  it('tells the owner of an alert that another replaced unanswered, and no one else', () => {
+    const first = { title: 'Question', onDismiss: jest.fn() };
+    const second = { title: 'Other', onDismiss: jest.fn() };
+    shell.utils.alert.show(first);
+    shell.utils.alert.show(first);
+    expect(first.onDismiss).not.toHaveBeenCalled();
+    shell.utils.alert.show(second);
+    expect(first.onDismiss).toHaveBeenCalledTimes(1);
+    expect(shell.store.get('alert')).toBe(second);
+    // Answered: the slot empties first, so the next alert replaces nothing.
+    shell.store.set('alert', null);
+    shell.utils.alert.show(first);
+    expect(second.onDismiss).not.toHaveBeenCalled();
+  });
+});

@@ -24,6 +24,7 @@ import { createSensorLinks } from './sensorLinks';
 import { createStartup } from './startup';
 import { ShellStore } from './store';
 import type {
+  AlertDescriptor,
   LayerDescriptor,
   LoaderKind,
   Look,
@@ -88,11 +89,23 @@ export function createShell(services: SharedServices) {
     systemUI.setBackgroundColor(background).catch(logFailure('theme', 'the background colour'));
   }
 
+  /** Shows the one alert; one it replaces unanswered tells its owner, which may be waiting. */
+  function showAlert(alert: AlertDescriptor): void {
+    const shown = store.get('alert');
+    store.set('alert', alert);
+    if (!shown || shown === alert || typeof shown.onDismiss !== 'function') return;
+    try {
+      shown.onDismiss();
+    } catch (error) {
+      logFailure('alert', 'the replaced alert')(error);
+    }
+  }
+
   // `utils` and the network change are made from the context; they join it below.
   const { ctx, complete } = buildContext({
     store,
     services,
-    showAlert: (alert) => store.set('alert', alert),
+    showAlert,
     hideHeaderLoader,
     setActiveTab: (tab: TabKey) => store.set('active', tab),
   });
@@ -263,9 +276,9 @@ export function createShell(services: SharedServices) {
       close: onCloseLayer,
     },
     alert: {
-      show: (alert) => store.set('alert', alert),
+      show: showAlert,
       dev: () =>
-        store.set('alert', {
+        showAlert({
           title: 'In Development',
           message:
             'This feature is currently under development and will become available at a later date',

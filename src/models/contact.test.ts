@@ -92,10 +92,11 @@ describe('ContactClass edit copy', () => {
     expect(Object.prototype.hasOwnProperty.call(contact, 'getPreference')).toBe(false);
   });
 
-  it("sends the contact's own id and address-book ids, never the source's", () => {
+  it("sends the contact's own id and address-book ids, then the source's others", () => {
     const contact = june();
-    const body = contact.toJSON({ ...contact.open(), local_ids: ['elsewhere'], first_name: 'J' });
-    expect(body).toMatchObject({ id: 12, local_ids: ['ab-2'], first_name: 'J' });
+    const source = { ...contact.open(), local_ids: ['elsewhere', 'ab-2'], first_name: 'J' };
+    const body = contact.toJSON(source);
+    expect(body).toMatchObject({ id: 12, local_ids: ['ab-2', 'elsewhere'], first_name: 'J' });
     expect(Object.keys(body).sort()).toEqual([
       'address',
       'email_address',

@@ -89,6 +89,15 @@ function defaultPreferences(): ContactPreferences {
   return { emergency_alerts: true };
 }
 
+/** The contact's address-book ids, then the edit copy's others: a picked entry stays linked. */
+function unionIds(own: readonly string[], edited: unknown): string[] {
+  const ids = [...own];
+  for (const id of Array.isArray(edited) ? edited : []) {
+    if (typeof id === 'string' && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
 /** The non-empty names joined by one blank: "Mom", not "Mom ". */
 export function joinNames(first: unknown, last: unknown): string {
   return [first, last]
@@ -189,6 +198,8 @@ export class ContactClass extends EditableModel<ContactEdits> {
   protected merge(edits: ContactEdits, changes: Partial<ContactEdits>): void {
     const { preferences, ...rest } = changes;
     Object.assign(edits, rest, this.getSharedFunctions());
+    // Ids set from the address book join the contact's own, which other phones keep there.
+    if (rest.local_ids !== undefined) edits.local_ids = unionIds(this.local_ids, rest.local_ids);
     if (preferences) edits.preferences = { ...edits.preferences, ...preferences };
     edits.full_name = joinNames(edits.first_name, edits.last_name);
   }
@@ -217,7 +228,7 @@ export class ContactClass extends EditableModel<ContactEdits> {
       id: this.id ?? null,
       include_with_travel: source.include_with_travel,
       last_name: source.last_name,
-      local_ids: this.local_ids,
+      local_ids: unionIds(this.local_ids, source.local_ids),
       location: source.location,
       owner: source.owner,
       phone_number: source.phone_number,

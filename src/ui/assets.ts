@@ -9,6 +9,7 @@ import type { AnimationData } from '@/platform/animation/types';
 export const Images = {
   'ac-smoke-power-issue-icon.png': require('../../assets/images/ac-smoke-power-issue-icon.png'),
   'accessory-half-dome.png': require('../../assets/images/accessory-half-dome.png'),
+  'avatar_placeholder.png': require('../../assets/images/avatar_placeholder.png'),
   'battery-full-dark.png': require('../../assets/images/battery-full-dark.png'),
   'battery-full-light.png': require('../../assets/images/battery-full-light.png'),
   'battery-low-dark.png': require('../../assets/images/battery-low-dark.png'),
@@ -116,6 +117,11 @@ export const Images = {
   'co-icon-none.png': require('../../assets/images/co-icon-none.png'),
   'co-icon.png': require('../../assets/images/co-icon.png'),
   'comm-link-icon.png': require('../../assets/images/comm-link-icon.png'),
+  'contact-address-icon.png': require('../../assets/images/contact-address-icon.png'),
+  'contact-email-address-icon.png': require('../../assets/images/contact-email-address-icon.png'),
+  'contact-name-icon.png': require('../../assets/images/contact-name-icon.png'),
+  'contact-phone-number-icon.png': require('../../assets/images/contact-phone-number-icon.png'),
+  'contact-syncing-icon.png': require('../../assets/images/contact-syncing-icon.png'),
   'contact-updates-found-icon.png': require('../../assets/images/contact-updates-found-icon.png'),
   'dob-icon-white-small.png': require('../../assets/images/dob-icon-white-small.png'),
   'down-arrow-grey-small.png': require('../../assets/images/down-arrow-grey-small.png'),
@@ -149,6 +155,7 @@ export const Images = {
   'new-icon-clear-small.png': require('../../assets/images/new-icon-clear-small.png'),
   'next-arrow-grey-small.png': require('../../assets/images/next-arrow-grey-small.png'),
   'next-arrow-small.png': require('../../assets/images/next-arrow-small.png'),
+  'no-contacts-found-icon.png': require('../../assets/images/no-contacts-found-icon.png'),
   'no-sensors-found-icon-classic.png': require('../../assets/images/no-sensors-found-icon-classic.png'),
   'no-sensors-found-icon.png': require('../../assets/images/no-sensors-found-icon.png'),
   'page-control-back-grey.png': require('../../assets/images/page-control-back-grey.png'),
@@ -160,6 +167,7 @@ export const Images = {
   'placeholder-mobile-icon.png': require('../../assets/images/placeholder-mobile-icon.png'),
   'push-notification-icon-white.png': require('../../assets/images/push-notification-icon-white.png'),
   'reload-icon-clear-small.png': require('../../assets/images/reload-icon-clear-small.png'),
+  'reload-icon-grey-small.png': require('../../assets/images/reload-icon-grey-small.png'),
   'search-icon-small.png': require('../../assets/images/search-icon-small.png'),
   'shield-icon-small.png': require('../../assets/images/shield-icon-small.png'),
   'smoke-alert-icon.png': require('../../assets/images/smoke-alert-icon.png'),
@@ -233,6 +241,8 @@ export const Animations = {
   'water-valve-open-light':
     require('../../assets/animations/water-valve-open-light.json') as AnimationData,
   'zim-loader': require('../../assets/animations/zim-loader.json') as AnimationData,
+  'zim-loader-offline': require('../../assets/animations/zim-loader-offline.json') as AnimationData,
+  'zim-loader-online': require('../../assets/animations/zim-loader-online.json') as AnimationData,
 } satisfies Record<string, AnimationData>;
 
 export type ImageName = keyof typeof Images;

@@ -30,6 +30,8 @@ export interface AlertDescriptor {
   onPress?: (key: string | number) => void;
   /** Called before `onPress` for the keys "cancel" and "dismiss". */
   onCancel?: () => void;
+  /** Called when another alert takes this one's place before it was answered. */
+  onDismiss?: () => void;
 }
 
 /** What `utils.banner.show` is given. */

@@ -3,6 +3,8 @@
 // canvas in the page, nothing uploaded).
 import * as ImagePicker from 'expo-image-picker';
 
+import { rememberFile } from '@/platform/files/index.web';
+
 import type { PhotoLibrary, PickedPhoto, PickPhotoOptions } from './types';
 
 export type { PhotoLibrary, PickedPhoto, PickPhotoOptions } from './types';
@@ -40,6 +42,14 @@ async function cropSquare(photo: PickedPhoto, quality: number): Promise<PickedPh
   };
 }
 
+/**
+ * The address with the file's name after a "/" in its fragment, which the browser ignores when
+ * it reads the file: so the address, as a phone's file address does, ends in the file's name.
+ */
+function named(uri: string, fileName: string | null | undefined): string {
+  return fileName ? `${uri}#/${encodeURIComponent(fileName)}` : uri;
+}
+
 export const photos: PhotoLibrary = {
   async requestPermission() {
     const response = await ImagePicker.requestMediaLibraryPermissionsAsync();
@@ -60,7 +70,11 @@ export const photos: PhotoLibrary = {
       type: asset.mimeType ?? asset.type ?? null,
       uri: asset.uri,
     };
-    return options.squareCrop ? cropSquare(photo, quality) : photo;
+    const picked = options.squareCrop ? await cropSquare(photo, quality) : photo;
+    // A cropped picture is a file made now; the chosen one keeps its own time.
+    const cropped = picked.uri !== asset.uri;
+    rememberFile(picked.uri, cropped ? Date.now() : (asset.file?.lastModified ?? Date.now()));
+    return { ...picked, uri: named(picked.uri, asset.fileName) };
   },
 };
 

@@ -1,62 +1,247 @@
-// The "contacts" tab's second panel: the active network's emergency contacts. A stand-in body;
-// the panel with its travel-time map comes with contacts and settings.
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The "contacts" tab's second panel: the active network's emergency contacts. In the modern look
+// a travel-time map over rows with each contact's travel badge (or "Update Available"); in the
+// classic look a plain list of names. It only reads and shows contacts.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { bindLayer } from '@/app/layers';
 import type { PanelProps } from '@/app/navigation';
-import Panel from '@/app/Panel';
+import Panel, { type PanelOptions } from '@/app/Panel';
+import type { ContactsRecord, Utils } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
-import Abstract from '@/models/abstract';
 import CommLink from '@/models';
+import Abstract from '@/models/abstract';
+import type { CommLinkClass } from '@/models/commLink';
 import type { ContactClass } from '@/models/contact';
+import type { LocalContactRecord } from '@/models/types';
+import { messageOf } from '@/services/errors';
+import Toolbox from '@/services/toolbox';
+import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
 
-import AddEditContact from './AddEditContact';
+import AddEditContact, { contactEditorId } from './AddEditContact';
+import { compareContactWithLocalRecord } from './addressBook';
 import ContactDetails from './ContactDetails';
+import { ClassicContactRow, ContactRow, type ContactRowValues } from './ContactRows';
+import { CONTACT_SYNCING_UPDATE } from './contactSyncing';
+import { AVATAR_PLACEHOLDER, contactBadge, readRoutes, type TravelRoute } from './travel';
+import TravelMap from './TravelMap';
 
-export default function Contacts({ utils, index }: PanelProps) {
-  const latest = useLatest(utils);
+const ID = 'contacts';
+const EVENTS = [
+  'comm_link_change',
+  'contact_syncing_preference_change',
+  CONTACT_SYNCING_UPDATE,
+  'new_contact',
+] as const;
 
-  useEffect(() => {
-    const { events } = latest.current;
-    events.on('contacts', 'new_contact', () => {
-      void latest.current.layer.open({
+interface Shown {
+  contacts: ContactClass[];
+  threshold: unknown;
+  region: unknown;
+  routes: TravelRoute[];
+  message: string | null;
+}
+
+const EMPTY: Shown = { contacts: [], threshold: 0, region: null, routes: [], message: null };
+
+function shownOf(record: ContactsRecord): Shown {
+  return {
+    contacts: Array.isArray(record?.contacts) ? record.contacts : [],
+    threshold: record?.threshold ?? 0,
+    region: record?.region ?? null,
+    routes: readRoutes(record?.routes),
+    message: typeof record?.message === 'string' ? record.message : null,
+  };
+}
+
+function subTitle(contact: ContactClass, smsNotSupported: boolean): string {
+  if (smsNotSupported) return contact.email_address || 'Email Address Not Available';
+  return contact.phone_number
+    ? String(Toolbox.format.phoneNumber(contact.phone_number, 'US'))
+    : 'Phone Number Not Available';
+}
+
+interface PanelSetters {
+  setNetwork(network: CommLinkClass | null): void;
+  setShown(shown: Shown): void;
+  setLoading(loading: boolean): void;
+  setSyncing(syncing: boolean): void;
+}
+
+/** The panel's loads, registrations and presses, apart from React; `shown` is what is drawn. */
+function createContactsPanel(getUtils: () => Utils, set: PanelSetters) {
+  let shown = EMPTY;
+  const show = (next: Shown) => {
+    shown = next;
+    set.setShown(next);
+  };
+
+  async function load(force: boolean) {
+    const utils = getUtils();
+    set.setLoading(true);
+    try {
+      show(shownOf(await utils.contacts.getAsync(force)));
+    } catch (error) {
+      utils.alert.show({
+        title: 'Oops!',
+        message: `There was an issue retrieving your list of contacts. ${messageOf(error)}`,
+      });
+    } finally {
+      set.setLoading(false);
+    }
+  }
+
+  function register() {
+    const { events, content } = getUtils();
+    events.on(ID, 'comm_link_change', (next: unknown) => {
+      set.setNetwork((next as CommLinkClass | null) ?? null);
+      void load(true);
+    });
+    events.on(ID, 'contact_syncing_preference_change', () => {
+      set.setSyncing(getUtils().contacts.syncing.get());
+      void load(true);
+    });
+    events.on(ID, CONTACT_SYNCING_UPDATE, (records: unknown) => {
+      if (shown.contacts.length === 0) return;
+      const list = Array.isArray(records) ? (records as LocalContactRecord[]) : [];
+      // The shell's own objects are marked, so its loader and the details layer see the same.
+      show({
+        ...shown,
+        contacts: shown.contacts.map((contact) => compareContactWithLocalRecord(contact, list)),
+      });
+    });
+    events.on(ID, 'new_contact', () => {
+      void getUtils().layer.open({
         id: 'new_contact',
         abstract: Abstract.create({ type: 'contacts', object: CommLink.Contact.new() }),
         Component: bindLayer(AddEditContact, { isNewTarget: true }),
       });
     });
-    return () => events.off('contacts', 'new_contact');
-  }, [latest]);
-
-  const onPress = (contact: ContactClass) =>
-    void utils.layer.open({
-      id: `contact_details_${contact.id}`,
-      abstract: Abstract.create({ type: 'contacts', object: contact }),
-      Component: ContactDetails,
+    content.subscribe(ID, 'contacts', {
+      onFetch: () => void load(true),
+      onUpdate: () => void load(true),
     });
+  }
 
-  const { contacts, message } = utils.contacts.get();
-  return (
-    <Panel index={index} name="Emergency Contacts">
-      {message ? <Text style={StyleGuide.textStyles.subTitle()}>{message}</Text> : null}
-      <View testID="contacts-list">
-        {contacts.map((contact) => (
-          <Pressable
-            key={contact.id ?? contact.full_name}
-            accessibilityRole="button"
-            accessibilityLabel={contact.full_name ?? 'Contact'}
-            onPress={() => onPress(contact)}
-            style={styles.row}
-          >
-            <Text style={StyleGuide.textStyles.title()}>{contact.full_name}</Text>
-            <Text style={StyleGuide.textStyles.subTitle()}>{contact.phone_number}</Text>
-          </Pressable>
+  function unregister() {
+    const { events, content } = getUtils();
+    for (const event of EVENTS) events.off(ID, event);
+    content.unsubscribe(ID);
+  }
+
+  /** Modern: the contact's details; classic: its editor. */
+  function onContactPress(id: string) {
+    const utils = getUtils();
+    const contact = shown.contacts.find((entry) => String(entry.id) === id);
+    if (!contact) return;
+    const abstract = Abstract.create({ type: 'contacts', object: contact });
+    if (isClassic(utils.theme.get())) {
+      void utils.layer.open({
+        id: contactEditorId(false, contact),
+        abstract,
+        Component: bindLayer(AddEditContact, { isNewTarget: false }),
+      });
+    } else {
+      void utils.layer.open({
+        id: `contact_details_${contact.id}`,
+        abstract,
+        Component: ContactDetails,
+      });
+    }
+  }
+
+  return { load, register, unregister, onContactPress };
+}
+
+export default function Contacts({
+  utils,
+  index,
+  options,
+}: PanelProps & { options?: PanelOptions }) {
+  const [network, setNetwork] = useState<CommLinkClass | null>(() => utils.comm_link.get());
+  const [shown, setShown] = useState<Shown>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  const [syncing, setSyncing] = useState(() => utils.contacts.syncing.get());
+  const latest = useLatest(utils);
+  const [panel] = useState(() =>
+    createContactsPanel(() => latest.current, { setNetwork, setShown, setLoading, setSyncing }),
+  );
+
+  useEffect(() => {
+    void panel.load(false);
+  }, [panel]);
+
+  // Made again for each network under the same id, so each stays registered once.
+  const guid = network?.guid;
+  useEffect(() => {
+    panel.register();
+    return () => panel.unregister();
+  }, [guid, panel]);
+
+  const onContactPress = panel.onContactPress;
+  const classic = isClassic(utils.theme.get());
+
+  const smsNotSupported = utils.comm_link.flags.get('sms_not_supported');
+  const rows: ContactRowValues[] = shown.contacts.map((contact, at) => ({
+    id: String(contact.id ?? at),
+    title: contact.full_name ?? '',
+    subTitle: subTitle(contact, smsNotSupported),
+    avatar: contact.avatar?.url || AVATAR_PLACEHOLDER,
+    owner: contact.owner === true,
+    badge: classic ? null : contactBadge(contact, shown.routes, syncing),
+    last: at === shown.contacts.length - 1,
+  }));
+
+  let content = null;
+  if (rows.length > 0 && classic) {
+    content = (
+      <View
+        testID="contacts-list"
+        style={[styles.classic, { backgroundColor: StyleGuide.colors.panelBackground() }]}
+      >
+        {rows.map((row) => (
+          <ClassicContactRow key={row.id} {...row} onPress={onContactPress} utils={utils} />
         ))}
       </View>
+    );
+  } else if (rows.length > 0) {
+    content = (
+      <>
+        {shown.routes.length > 0 ? (
+          <TravelMap
+            routes={shown.routes}
+            threshold={shown.threshold}
+            region={shown.region}
+            message={shown.message}
+            network={network}
+            online={network?.online?.status === true}
+          />
+        ) : null}
+        <View testID="contacts-list" style={[StyleGuide.styles.unstyledPanel(), styles.card]}>
+          {rows.map((row) => (
+            <ContactRow key={row.id} {...row} onPress={onContactPress} utils={utils} />
+          ))}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <Panel
+      index={index}
+      name="Emergency Contacts"
+      options={{ ...options, loading, removePadding: true, removeStyle: true }}
+      style={styles.content}
+      utils={utils}
+    >
+      {content}
     </Panel>
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingVertical: 10 } });
+const styles = StyleSheet.create({
+  content: { paddingVertical: 0 },
+  card: { overflow: 'hidden', marginTop: 12 },
+  classic: { marginTop: 64 },
+});

@@ -93,9 +93,22 @@ describe('compareContactWithLocalRecord', () => {
     expect(contact.needs_update).toBe(true);
   });
 
-  it('leaves a contact without a match unchanged', () => {
-    const contact = CommLink.Contact.create({ first_name: 'X' });
-    expect(compareContactWithLocalRecord(contact, records)).toBe(contact);
+  it.each([
+    ['no number', {}],
+    [
+      'a number whose digits a short code ("611") is inside of',
+      { phone_number: '+1 608 611 0101' },
+    ],
+    ['a number of no digits', { phone_number: 'ask at the desk' }],
+  ])('leaves a contact with %s unmatched and unchanged', (_what, record) => {
+    const book = [
+      ...records,
+      { ...records[0], key: 's', local_id: 's', full_name: 'Carrier', phone_numbers: ['611'] },
+      { ...records[0], key: 'e', local_id: 'e', full_name: 'Odd', phone_numbers: ['#'] },
+    ];
+    const contact = CommLink.Contact.create({ first_name: 'X', ...record });
+    expect(compareContactWithLocalRecord(contact, book)).toBe(contact);
     expect(contact.needs_update).toBeUndefined();
+    expect(contact.local_ids).toEqual([]);
   });
 });

@@ -100,6 +100,15 @@ function digits(value: unknown): string {
   return String(value ?? '').replace(/\D/g, '');
 }
 
+/** The fewest digits the shorter number may have: a short code ("611") links no stranger. */
+export const MIN_MATCH_DIGITS = 7;
+
+/** Whether two digit texts are one number: one contains the other, neither too short. */
+function sameNumber(a: string, b: string): boolean {
+  if (Math.min(a.length, b.length) < MIN_MATCH_DIGITS) return false;
+  return a.includes(b) || b.includes(a);
+}
+
 /**
  * The contact after comparing it with its address-book entry: the entry it keeps the identifier
  * of, else the first entry one of whose numbers shares its digits. Never a new object.
@@ -114,15 +123,9 @@ export function compareContactWithLocalRecord(
   }
   if (!match && contact.phone_number) {
     const own = digits(contact.phone_number);
-    // A number without any digit would match every contact.
-    if (own !== '') {
-      match = records.find((record) =>
-        record.phone_numbers.some((number) => {
-          const theirs = digits(number);
-          return theirs !== '' && (theirs.includes(own) || own.includes(theirs));
-        }),
-      );
-    }
+    match = records.find((record) =>
+      record.phone_numbers.some((number) => sameNumber(own, digits(number))),
+    );
   }
   if (!match) return contact;
   return contact.compare(match) ?? contact;
@@ -145,7 +148,8 @@ export interface FormatContactUtils extends RequestUtils {
       title: string;
       message: string;
       buttons: ChoiceButton[];
-      onPress?: (key: string) => void;
+      onPress?: (key: string | number) => void;
+      onDismiss?: () => void;
     }): void;
   };
 }
@@ -162,14 +166,29 @@ export interface ContactValues {
   [key: string]: unknown;
 }
 
+/** A question that another alert took the place of before the user answered it. */
+export class QuestionDismissed extends Error {
+  constructor(title: string) {
+    super(`The "${title}" question was closed before it was answered`);
+    this.name = 'QuestionDismissed';
+  }
+}
+
+/** Asks and waits for the pressed key; rejects when another alert replaces the question. */
 function ask(
   utils: FormatContactUtils,
   title: string,
   message: string,
   buttons: ChoiceButton[],
 ): Promise<string> {
-  return new Promise((resolve) => {
-    utils.alert.show({ title, message, buttons, onPress: resolve });
+  return new Promise((resolve, reject) => {
+    utils.alert.show({
+      title,
+      message,
+      buttons,
+      onPress: (key) => resolve(String(key)),
+      onDismiss: () => reject(new QuestionDismissed(title)),
+    });
   });
 }
 
