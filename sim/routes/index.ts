@@ -16,3 +16,4 @@ import './lookups';
 import './shell';
 import './notifications_and_links';
 import './hub';
+import './network_details';
