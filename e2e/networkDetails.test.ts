@@ -164,12 +164,13 @@ describe('a network details layer on a phone', () => {
         'Disable for 30 Minutes',
         'Turn Off',
       ]);
+      const noOtherErrors = await provokingFaults(world, [503]);
       await world.control('faults', {
-        api: 'main',
         method: 'PUT',
         path: '/comm_links/',
+        type: 'update_notification_preferences',
         status: 503,
-        times: 1,
+        count: 1,
       });
       await world.page.getByTestId('sheet-item-3600').click();
       assert.match(
@@ -178,6 +179,7 @@ describe('a network details layer on a phone', () => {
       );
       await world.page.getByTestId('alert-button-cancel').click();
       assert.match(await rowValue(world, 'maintenance'), /Enabled/);
+      noOtherErrors();
 
       await world.page.getByTestId('detail-maintenance').first().click();
       await world.page.getByTestId('sheet-item-3600').click();
