@@ -51,10 +51,7 @@ async function pushUntilTitle(
 async function openDetails(world: World, network: Network, shown: Network = network) {
   await startOn(world, network);
   await world.page.getByTestId('sensors-list').waitFor();
-  await world.page
-    .getByRole('button', { name: /settings/i })
-    .first()
-    .click();
+  await world.page.getByRole('tab', { name: 'Settings' }).click();
   await world.page.getByTestId(`settings-network-${shown.guid}`).click();
   const layer = world.page.getByTestId(`comm_link_details_${shown.guid}`).first();
   await layer.waitFor();
@@ -143,6 +140,7 @@ describe('a network details layer on a phone', () => {
     world,
     'rows, the alert kinds and their sheets, a failed update, the dealer number',
     async () => {
+      const noOtherErrors = await provokingFaults(world, [503]);
       await openDetails(world, HOME);
       assert.match(await rowValue(world, 'name'), /Hartwell Home/);
       assert.match(await rowValue(world, 'connection_status'), /Wifi/);
@@ -164,7 +162,6 @@ describe('a network details layer on a phone', () => {
         'Disable for 30 Minutes',
         'Turn Off',
       ]);
-      const noOtherErrors = await provokingFaults(world, [503]);
       await world.control('faults', {
         method: 'PUT',
         path: '/comm_links/',
