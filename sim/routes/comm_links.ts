@@ -9,7 +9,7 @@ import {
   skipNetworkCheck,
 } from '../frame';
 import { defineOp, SimError } from '../ops';
-import { householdOf } from './network_details';
+import { reachedNetworks } from './network_details';
 import type { SimState } from '../state';
 import {
   addressedNetwork,
@@ -76,7 +76,7 @@ defineOp({
       // The rest of the phone's household answers with each network's own token.
       const kin =
         error instanceof SimError && error.status === 511
-          ? householdOf(state, headers).find((candidate) =>
+          ? reachedNetworks(state, headers).find((candidate) =>
               [['id', 'id'], ...NETWORK_KEYS].some(
                 ([param, field]) =>
                   params[param] !== undefined && sameId(candidate[field], params[param]),

@@ -13,16 +13,25 @@ function networks(state: SimState): NetworkRecord[] {
   return state.list<NetworkRecord>('comm_links');
 }
 
-/** The networks the call's token reaches: its own and the rest of its household. */
-export function householdOf(state: SimState, headers: Row): NetworkRecord[] {
+/** The networks the call's token reaches: its own and the rest of its household; none without. */
+export function reachedNetworks(state: SimState, headers: Row): NetworkRecord[] {
   const token = accessToken(headers as Record<string, string | undefined>);
   const own = networks(state).find((network) => token !== null && network.access_token === token);
-  if (!own) throw new SimError(511, 'This device does not have access to any network');
+  if (!own) return [];
   const household = state
     .list<{ networks: string[] }>('households')
     .find((entry) => entry.networks.includes(own.guid));
   if (!household) return [own];
   return networks(state).filter((network) => household.networks.includes(network.guid));
+}
+
+/** The networks the call's token reaches; a token that reaches none is refused with 511. */
+export function householdOf(state: SimState, headers: Row): NetworkRecord[] {
+  const reached = reachedNetworks(state, headers);
+  if (reached.length === 0) {
+    throw new SimError(511, 'This device does not have access to any network');
+  }
+  return reached;
 }
 
 /** The network the call names by `field`, when the token's household holds it; else 511/404. */
