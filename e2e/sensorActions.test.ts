@@ -158,6 +158,19 @@ function editorSuite(device: string, viewport: { width: number; height: number }
       );
     });
 
+    scenario(world, `${device}: the classic header names a new action`, async () => {
+      await startOn(world, HOME, { theme: 'classic' });
+      await world.page.getByTestId(`sensor-classic-${LAUNDRY.id}`).click();
+      await world.page.getByTestId(`sensor_details_${LAUNDRY.id}`).first().waitFor();
+      await chooseOption(world, 'action');
+      const editor = world.page.getByTestId(NEW).first();
+      await editor.getByRole('heading', { name: 'New Action', exact: true }).waitFor();
+      assert.equal(
+        ((await editor.getByTestId('sensor-action-heading').textContent()) ?? '').trim(),
+        'New Action for Laundry Room',
+      );
+    });
+
     scenario(
       world,
       `${device}: every failed request shows its alert and changes nothing`,

@@ -87,7 +87,7 @@ describe('the app under network faults', () => {
         [HOME.guid, HOME.token, true],
       );
 
-      const readings = world.page.getByTestId('sensor-readings-2002');
+      const readings = world.page.getByTestId('sensor-temperature-2002');
       await until(async () => {
         await world.control('sockets/push', {
           namespace: 'comm_links',

@@ -1,6 +1,6 @@
 // Changes to sensors on the main API: rename, removal, activation-alert preferences and the water
 // valve command; and the control route that binds a new sensor to a hub, as a person would.
-import { defineControl } from '../control';
+import { badInput, defineControl, textField } from '../control';
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
@@ -159,12 +159,12 @@ defineControl('GET', 'valve-commands', (sim) => ({
  * room with "new_bind_event" {id, type}. Answers the stored sensor.
  */
 defineControl('POST', 'bind', (sim, body) => {
-  const guid = String(body.comm_link_guid ?? '');
+  const guid = textField(body.comm_link_guid, 'comm_link_guid') ?? '';
   const network = sim.state.list<NetworkRecord>('comm_links').find((row) => row.guid === guid);
-  if (!network) throw new Error('comm_link_guid: no such network');
-  const type = Number(body.type);
+  if (!network) throw badInput('comm_link_guid: no such network');
+  const type = Number(textField(body.type, 'type'));
   const text = TYPE_TEXTS[type];
-  if (!text) throw new Error('type: the code of a sensor type that can be bound');
+  if (!text) throw badInput('type: the code of a sensor type that can be bound');
   const list = sim.state.list<Row>('sensors');
   const id = nextId(list, 9000);
   const sensor: Row = {
