@@ -9,6 +9,7 @@ import {
   skipNetworkCheck,
 } from '../frame';
 import { defineOp, SimError } from '../ops';
+import { reachedNetworks } from './network_details';
 import type { SimState } from '../state';
 import {
   addressedNetwork,
@@ -72,6 +73,17 @@ defineOp({
     try {
       network = networkFor(state, params, headers, [['id', 'id'], ...NETWORK_KEYS]);
     } catch (error) {
+      // The rest of the phone's household answers with each network's own token.
+      const kin =
+        error instanceof SimError && error.status === 511
+          ? reachedNetworks(state, headers).find((candidate) =>
+              [['id', 'id'], ...NETWORK_KEYS].some(
+                ([param, field]) =>
+                  params[param] !== undefined && sameId(candidate[field], params[param]),
+              ),
+            )
+          : undefined;
+      if (kin) return { comm_link: networkView(kin), notifications: kin.notifications ?? {} };
       const shared =
         error instanceof SimError && error.status === 511
           ? sharedNetwork(state, params, headers)

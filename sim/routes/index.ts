@@ -18,3 +18,4 @@ import './registration';
 import './notifications_and_links';
 import './hub';
 import './scale';
+import './network_details';

@@ -141,7 +141,16 @@ defineOp({
   path: '/users/',
   type: 'networks',
   handler({ state, params, headers }) {
-    return page(usersNetworks(state, params, headers), params, 'networks');
+    const search = typeof params.search_text === 'string' ? params.search_text.trim() : '';
+    const all = usersNetworks(state, params, headers);
+    const found = search
+      ? all.filter((network) =>
+          String(network.name ?? '')
+            .toLowerCase()
+            .includes(search.toLowerCase()),
+        )
+      : all;
+    return page(found, params, 'networks');
   },
 });
 

@@ -1,26 +1,47 @@
-// The "sensors" tab's first panel: whether the active network's hub is online. A stand-in body;
-// the status card comes with networks and devices.
-import { Text } from 'react-native';
+// The "sensors" tab's first panel: whether the active network's hub is online, offline or in
+// bind mode, explained in an alert when tapped. Modern look only, and only once there are sensors.
+import { useEffect, useState } from 'react';
 
 import type { PanelProps } from '@/app/navigation';
 import Panel from '@/app/Panel';
-import { formatStatusProps } from '@/models/commLink';
-import StyleGuide from '@/ui/styleGuide';
+import { useLatest } from '@/app/useLatest';
+import { systemUI } from '@/platform/systemUI';
+import { isClassic } from '@/ui/look';
+
+import {
+  BIND_FACE,
+  OnlineStatusCard,
+  onlineFace,
+  showStatusAlert,
+} from './status/OnlineStatusCard';
+import { createNetworkStatus, type StatusState } from './status/networkStatus';
+
+const INITIAL: StatusState = { bind: false, online: null, sensors: [] };
 
 export default function NetworkStatus({ utils, index }: PanelProps) {
-  const network = utils.comm_link.get();
-  if (utils.theme.get() === 'classic' || !network) return null;
-  if (utils.sensors.get().sensors.length === 0) return null;
-  const online = formatStatusProps(network.online);
+  systemUI.useColorScheme();
+  const latest = useLatest(utils);
+  const [state, setState] = useState<StatusState>(INITIAL);
+  const [card] = useState(() =>
+    createNetworkStatus(() => latest.current, {
+      set: (patch) => setState((previous) => ({ ...previous, ...patch })),
+    }),
+  );
+
+  useEffect(() => {
+    card.open();
+    return () => card.close();
+  }, [card]);
+
+  if (isClassic(utils.theme.get()) || state.sensors.length === 0) return null;
+  const face = state.bind === true ? BIND_FACE : onlineFace(state.online);
+  const onPress = () =>
+    // The one-hour rule is judged again at the tap.
+    showStatusAlert(utils, state.bind === true ? BIND_FACE : onlineFace(state.online));
+
   return (
-    <Panel index={index}>
-      <Text accessibilityRole="header" style={StyleGuide.textStyles.panelTitle()}>
-        {network.name ?? 'Unnamed Zivo Vizo'}
-      </Text>
-      <Text style={StyleGuide.textStyles.subTitle()} testID="network-status">
-        {online.status ? 'Online' : 'Offline'}
-        {online.bind ? ' · Pairing' : ''}
-      </Text>
+    <Panel index={index} options={{ removePadding: true }}>
+      <OnlineStatusCard face={face} onPress={onPress} />
     </Panel>
   );
 }

@@ -1,22 +1,281 @@
-// The "Recent Changes" list of a sensor or a contact. A stand-in body with its final id and
-// props; the paged list comes with the recent-changes screens.
-import { StyleSheet, Text, View } from 'react-native';
+// The "Recent Changes" lists of a sensor or a contact ("system_events_" + its id) and of a
+// network ("comm_link_system_events_" + its guid): five entries a page, in the server's order; a
+// network's entries open the contact or sensor they concern.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
+import type { LayerProps, Utils } from '@/app/types';
+import { useLatest } from '@/app/useLatest';
+import Abstract, { type AbstractClass } from '@/models/abstract';
+import CommLink from '@/models';
+import AnimationView from '@/platform/animation';
+import { systemUI } from '@/platform/systemUI';
+import ContactDetails from '@/screens/contacts/ContactDetails';
+import SensorDetails from '@/screens/sensors/SensorDetails';
+import DeviceMetrics from '@/services/deviceMetrics';
+import { messageOf } from '@/services/errors';
+import Toolbox from '@/services/toolbox';
+import { Animations, imageAsset } from '@/ui/assets';
 import Layer from '@/ui/Layer';
+import ListRow from '@/ui/ListRow';
+import PageControl from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
 
-export default function SystemEvents({ utils, index, options, abstract }: LayerProps) {
-  const id = `system_events_${String(abstract?.getID() ?? '')}`;
+import {
+  type EventsPage,
+  eventIcon,
+  fetchEventsPage,
+  PAGE_LIMIT,
+  type SystemEvent,
+  type Variant,
+  variantOf,
+} from './changes/systemEvents';
+
+const FIRST_LOAD = 'initial';
+type Busy = typeof FIRST_LOAD | 'paging' | string | null;
+
+/** Opens what a network's entry concerns: a contact or a sensor; other targets open nothing. */
+async function openTarget(utils: Utils, event: SystemEvent): Promise<void> {
+  const target = event.target;
+  if (target?.id === null || target?.id === undefined) return;
+  if (target.type === 'contacts') {
+    const contact = await CommLink.Contact.get(utils, target.id as number);
+    void utils.layer.open({
+      id: `contact_details_${String(contact.id)}`,
+      abstract: Abstract.create({ type: 'contacts', object: contact }),
+      Component: ContactDetails,
+    });
+  } else if (target.type === 'sensors') {
+    const sensor = await CommLink.Sensor.get(utils, target.id as number);
+    void utils.layer.open({
+      id: `sensor_details_${String(sensor.id)}`,
+      abstract: Abstract.create({ type: 'sensors', object: sensor }),
+      Component: SensorDetails,
+    });
+  }
+}
+
+function EventEntry({
+  event,
+  pressable,
+  loading,
+  onPress,
+  utils,
+}: {
+  event: SystemEvent;
+  pressable: boolean;
+  loading: boolean;
+  onPress: (event: SystemEvent) => void;
+  utils: Utils;
+}) {
+  const icon = eventIcon(event);
+  const title = typeof event.target?.title === 'string' ? event.target.title : null;
   return (
-    <Layer id={id} index={index} title="Recent Changes" options={options} utils={utils}>
-      <View style={styles.body} testID={id}>
-        <Text accessibilityRole="header" style={StyleGuide.textStyles.panelTitle()}>
-          Recent Changes
-        </Text>
+    <View style={[styles.entry, { backgroundColor: StyleGuide.colors.panelBackground() }]}>
+      {ListRow.entry({
+        title: event.title,
+        subTitle: event.date ? Toolbox.format.date(event.date) : '',
+        propStyles: { subTitle: { numberOfLines: 5 } },
+        icon: icon ? { path: imageAsset(icon) } : undefined,
+        loading,
+        bottomBorder: true,
+        onPress: pressable ? () => onPress(event) : null,
+        utils,
+        testID: `system-event-${event.mongo_id}`,
+      })}
+      {title !== null || event.message !== null ? (
+        <View style={styles.block}>
+          {title !== null ? (
+            <Text numberOfLines={1} style={StyleGuide.textStyles.key?.() ?? undefined}>
+              {title}
+            </Text>
+          ) : null}
+          {event.message !== null ? (
+            <Text numberOfLines={10} style={[StyleGuide.textStyles.value?.(), styles.message]}>
+              {event.message}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SystemEventsList({
+  utils,
+  index,
+  options,
+  abstract,
+  id,
+  variant,
+}: LayerProps & { id: string; variant: Variant }) {
+  systemUI.useColorScheme();
+  const latest = useLatest(utils);
+  const [page, setPage] = useState<EventsPage>({ events: [], paging: null });
+  const [offset, setOffset] = useState(0);
+  const [busy, setBusy] = useState<Busy>(FIRST_LOAD);
+  const [layerState, setLayerState] = useState<'close' | null>(null);
+
+  // The page loader holds only the stable setters and the latest `utils`.
+  const [load] = useState(() => async (at: number, alive: () => boolean) => {
+    const u = latest.current;
+    try {
+      const next = await fetchEventsPage(u, variant, abstract, at);
+      if (!alive()) return;
+      if (next.events.length === 0) {
+        u.alert.show({
+          title: 'No Changes Found',
+          message: variant.empty,
+          onPress: () => setLayerState('close'),
+        });
+        return;
+      }
+      setBusy(null);
+      setPage(next);
+    } catch (error) {
+      if (!alive()) return;
+      setBusy(null);
+      u.alert.show({ title: 'Oops!', message: `${variant.failure}${messageOf(error)}` });
+    }
+  });
+
+  useEffect(() => {
+    let alive = true;
+    void load(0, () => alive);
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+
+  const onPagePress = (next: number) => {
+    if (busy === 'paging') return;
+    setOffset(next);
+    setBusy('paging');
+    void load(next, () => true);
+  };
+
+  const onEntryPress = (event: SystemEvent) => {
+    const u = latest.current;
+    setBusy(event.mongo_id);
+    openTarget(u, event)
+      .then(() => setBusy(null))
+      .catch((error: unknown) => {
+        setBusy(null);
+        u.alert.show({
+          title: 'Oops!',
+          message: `There was an issue retrieving the information for this event. ${messageOf(error)}`,
+        });
+      });
+  };
+
+  const first = busy === FIRST_LOAD;
+  const maxHeight =
+    Math.max(DeviceMetrics.width(), DeviceMetrics.height()) -
+    DeviceMetrics.safeArea.top -
+    DeviceMetrics.safeArea.bottom -
+    190;
+  const subText = StyleGuide.colors.subText();
+
+  return (
+    <Layer
+      id={id}
+      index={index}
+      title="Recent Changes"
+      options={{
+        ...options,
+        removePadding: true,
+        useScrollView: false,
+        layerState,
+        bottomCard: first,
+      }}
+      utils={utils}
+    >
+      <View testID={id}>
+        <View style={[styles.heading, { borderBottomColor: StyleGuide.colors.divider() }]}>
+          <Text
+            accessibilityRole="header"
+            style={[StyleGuide.textStyles.panelTitle(), styles.centred]}
+          >
+            Recent Changes
+          </Text>
+          <Text style={[styles.description, StyleGuide.fontWeight.get(500), { color: subText }]}>
+            {variant.description}
+          </Text>
+        </View>
+        {first ? (
+          <View style={[styles.loading, { marginBottom: DeviceMetrics.safeArea.bottom }]}>
+            <AnimationView
+              source={StyleGuide.getThemeAsset({
+                light: Animations['layer-loader-light'],
+                dark: Animations['layer-loader-dark'],
+              })}
+              duration={2500}
+              style={styles.animation}
+              testID="system-events-loading"
+            />
+          </View>
+        ) : (
+          <>
+            <ScrollView
+              style={{ maxHeight }}
+              contentContainerStyle={styles.list}
+              showsVerticalScrollIndicator={false}
+              testID="system-events-list"
+            >
+              {page.events.map((event) => (
+                <EventEntry
+                  key={event.mongo_id}
+                  event={event}
+                  pressable={variant.kind === 'network' && event.target?.id != null}
+                  loading={busy === event.mongo_id}
+                  onPress={onEntryPress}
+                  utils={utils}
+                />
+              ))}
+            </ScrollView>
+            {page.paging ? (
+              <PageControl
+                data={page.paging}
+                limit={PAGE_LIMIT}
+                offset={offset}
+                loading={busy === 'paging'}
+                onPress={onPagePress}
+                utils={utils}
+              />
+            ) : null}
+          </>
+        )}
       </View>
     </Layer>
   );
 }
 
-const styles = StyleSheet.create({ body: { paddingVertical: 15, gap: 6 } });
+/** A sensor's or a contact's recent changes, by the tag's type. */
+export default function SystemEvents(props: LayerProps) {
+  const id = `system_events_${String(props.abstract?.getID() ?? '')}`;
+  return <SystemEventsList {...props} id={id} variant={variantOf(props.abstract, false)} />;
+}
+
+/** A network's recent changes, for the network of the tag (the active one or another). */
+export function CommLinkSystemEvents(props: LayerProps) {
+  const guid = (props.abstract as AbstractClass | undefined)?.getID() ?? '';
+  return (
+    <SystemEventsList
+      {...props}
+      id={`comm_link_system_events_${String(guid)}`}
+      variant={variantOf(props.abstract, true)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 12, borderBottomWidth: 1 },
+  centred: { textAlign: 'center' },
+  description: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
+  loading: { padding: 20, alignItems: 'center' },
+  animation: { width: 40, height: 40 },
+  list: { padding: 12, gap: 8 },
+  entry: { borderRadius: 12, overflow: 'hidden' },
+  block: { paddingHorizontal: 15, paddingVertical: 10, gap: 4 },
+  message: { textAlign: 'left' },
+});

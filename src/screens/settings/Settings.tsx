@@ -11,8 +11,10 @@ import { useLatest } from '@/app/useLatest';
 import Abstract from '@/models/abstract';
 import CommLink from '@/models';
 import { secureStore } from '@/platform/secureStore';
+import CommLinkDetails from '@/screens/networks/CommLinkDetails';
 import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
 import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
+import { messageOf } from '@/services/errors';
 import StyleGuide from '@/ui/styleGuide';
 
 /** Logs out of the dealer platform: no user, and neither stored credential. */
@@ -24,6 +26,23 @@ export async function onLogoutFromPellis(utils: Utils): Promise<void> {
   ]);
   if (results.some((result) => result.status === 'rejected')) {
     console.warn('[settings]: a dealer-platform credential could not be removed');
+  }
+}
+
+/** Loads a network's details and opens its layer. */
+async function openNetworkDetails(utils: Utils, guid: string): Promise<void> {
+  try {
+    const network = await CommLink.get(utils, { comm_link_guid: guid });
+    void utils.layer.open({
+      id: `comm_link_details_${network.guid}`,
+      abstract: Abstract.create({ type: 'comm_links', object: network }),
+      Component: CommLinkDetails,
+    });
+  } catch (error) {
+    utils.alert.show({
+      title: 'Oops!',
+      message: `There was an issue retrieving the details for this zivo vizo. ${messageOf(error)}`,
+    });
   }
 }
 
@@ -84,10 +103,17 @@ export default function Settings({ utils, index }: PanelProps) {
       <View style={styles.section}>
         <Text style={StyleGuide.textStyles.subHeader()}>Zivo Vizos</Text>
         {utils.comm_links.get().map((network) => (
-          <Text key={network.guid} style={[StyleGuide.textStyles.title(), styles.row]}>
-            {network.name ?? 'Unnamed Zivo Vizo'}
-            {network.guid === active?.guid ? ' (Selected)' : ''}
-          </Text>
+          <Pressable
+            key={network.guid}
+            accessibilityRole="button"
+            onPress={() => void openNetworkDetails(utils, network.guid ?? '')}
+            testID={`settings-network-${network.guid}`}
+          >
+            <Text style={[StyleGuide.textStyles.title(), styles.row]}>
+              {network.name ?? 'Unnamed Zivo Vizo'}
+              {network.guid === active?.guid ? ' (Selected)' : ''}
+            </Text>
+          </Pressable>
         ))}
       </View>
     </Panel>
