@@ -56,4 +56,25 @@ describe('scaling controls', () => {
     call(state, 'white-label', { enabled: true });
     assert.equal(label(), true);
   });
+
+  it('fills the first household with networks of their own, one long unheard, one unnamed', () => {
+    const state = new SimState();
+    assert.deepEqual(call(state, 'comm_links/fill', { count: 12 }), { comm_links: 12 });
+    const household = state
+      .list<{ networks: string[] }>('households')
+      .find((entry) => entry.networks.includes(HARTWELL));
+    assert.equal(household?.networks.length, 12);
+    const networks = state
+      .list<Row>('comm_links')
+      .filter((network) => household?.networks.includes(network.guid as string));
+    for (const key of ['id', 'guid', 'access_token', 'serial_number']) {
+      assert.equal(new Set(networks.map((network) => network[key])).size, 12, key);
+    }
+    assert.equal(networks.filter((network) => network.name === null).length, 1);
+    const unheard = networks.filter(
+      (network) => Date.now() - Date.parse(`${(network.online as Row).date as string}Z`) > 3600_000,
+    );
+    assert.ok(unheard.length >= 1);
+    assert.throws(() => call(state, 'comm_links/fill', { count: 0 }), /count/);
+  });
 });

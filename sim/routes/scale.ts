@@ -47,3 +47,52 @@ defineControl('POST', 'white-label', (sim, body) => {
   }
   return { enabled: body.enabled };
 });
+
+const MOST_NETWORKS = 100;
+
+/** Date text in the API's "YYYY-MM-DD HH:MM:SS" form (UTC). */
+const apiDate = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * POST /sim/comm_links/fill: gives the household of the first network `count` networks in all,
+ * by adding numbered copies of its second one ("Network 3", "Network 4"...), each with its own
+ * `id`, `guid`, token and serial number. Of the copies, the first was last heard two hours ago
+ * and the second has neither name nor address. Answers the household's network count.
+ */
+defineControl('POST', 'comm_links/fill', (sim, body) => {
+  const count = body.count;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MOST_NETWORKS) {
+    throw badInput(`count: a whole number from 1 to ${MOST_NETWORKS}`);
+  }
+  const networks = sim.state.list<NetworkRecord>('comm_links');
+  const [first, model = networks[0]] = networks;
+  const households = sim.state.list<{ name: unknown; networks: string[] }>('households');
+  let household = households.find((entry) => entry.networks.includes(first.guid));
+  if (!household) {
+    household = { name: 'Household', networks: [first.guid] };
+    households.push(household);
+  }
+  let id = nextId(networks as unknown as Row[], 5000);
+  const start = household.networks.length;
+  for (let n = start; n < count; n += 1, id += 1) {
+    const copy: NetworkRecord = {
+      ...structuredClone(model),
+      id,
+      guid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+      access_token: `filled-network-${id}`,
+      name: `Network ${n + 1}`,
+      serial_number: String(20000 + id),
+      sensor: { ...(model.sensor as Row), serial_number: String(20000 + id) },
+    };
+    const copies = n - start;
+    if (copies === 0)
+      copy.online = { date: apiDate(new Date(Date.now() - 2 * 3600_000)), silent: true };
+    if (copies === 1) {
+      copy.name = null;
+      copy.address = null;
+    }
+    networks.push(copy);
+    household.networks.push(copy.guid);
+  }
+  return { comm_links: household.networks.length };
+});
