@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { bindLayer } from '@/app/layers';
 import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
+import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import Layer from '@/ui/Layer';
@@ -44,6 +45,8 @@ export default function RequestContactReferralConfirmation({
   index,
   options,
 }: RequestContactReferralConfirmationProps & LayerProps) {
+  // The sub-text and panel colours follow the phone's scheme.
+  systemUI.useColorScheme();
   const [list, setList] = useState<ReferralContact[]>(() =>
     Array.isArray(contacts) ? contacts : [],
   );
