@@ -19,3 +19,5 @@ import './notifications_and_links';
 import './hub';
 import './scale';
 import './network_details';
+import './notifications_list';
+import './referrals';

@@ -58,6 +58,14 @@ defineOp({
   },
 });
 
+/** An address line as compared: lower case, a closing "US" or "USA" read alike. */
+function addressKey(text: string): string {
+  return text
+    .trim()
+    .toLowerCase()
+    .replace(/,\s*usa?$/, '');
+}
+
 defineOp({
   api: 'main',
   method: 'GET',
@@ -65,14 +73,15 @@ defineOp({
   type: 'geocode_location',
   handler: ({ state, params }) => {
     const id = present(params.place_id);
-    const text = (present(params.formatted_address) ?? present(params.address))?.toLowerCase();
+    const given = present(params.formatted_address) ?? present(params.address);
+    const text = given === null ? undefined : addressKey(given);
     const place = state
       .list<PlaceRow>('places')
       .find((candidate) =>
         id !== null
           ? candidate.place_id === id
           : text !== undefined &&
-            (candidate.address.toLowerCase() === text || candidate.name.toLowerCase() === text),
+            (addressKey(candidate.address) === text || candidate.name.toLowerCase() === text),
       );
     if (!place) throw new SimError(404, 'No location was found for this address');
     return { result: structuredClone(place.result) };

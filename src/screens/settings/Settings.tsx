@@ -17,6 +17,8 @@ import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/Registe
 import { messageOf } from '@/services/errors';
 import StyleGuide from '@/ui/styleGuide';
 
+import { onReferralsPress } from './referrals';
+
 /** Logs out of the dealer platform: no user, and neither stored credential. */
 export async function onLogoutFromPellis(utils: Utils): Promise<void> {
   utils.user.set(null);
@@ -100,6 +102,15 @@ export default function Settings({ utils, index }: PanelProps) {
           <Text style={StyleGuide.textStyles.subTitle()}>Not connected to Pellis</Text>
         )}
       </View>
+      {utils.comm_link.permissions.get('mobile.settings.referrals') ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onReferralsPress(utils)}
+          style={styles.row}
+        >
+          <Text style={StyleGuide.textStyles.title()}>Refer a Friend</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.section}>
         <Text style={StyleGuide.textStyles.subHeader()}>Zivo Vizos</Text>
         {utils.comm_links.get().map((network) => (

@@ -1,0 +1,34 @@
+// One page of the active network's notifications; each load also resets the unread state.
+import type { Utils } from '@/app/types';
+import { readPaging } from '@/screens/networks/changes/systemEvents';
+import { Request } from '@/services/request';
+import type { PagingRecord } from '@/ui/PageControl';
+
+import { NotificationClass } from './notification';
+
+export const NOTIFICATIONS_LIMIT = 5;
+
+export interface NotificationsPage {
+  notifications: NotificationClass[];
+  paging: PagingRecord | null;
+}
+
+/** The page at `offset`; an absent list reads as empty and entries that are not records drop. */
+export async function fetchNotificationsPage(
+  utils: Utils,
+  offset: number,
+): Promise<NotificationsPage> {
+  const reply = await Request.get<Record<string, unknown>>(utils, '/notifications/', {
+    type: 'from_network',
+    limit: NOTIFICATIONS_LIMIT,
+    offset,
+    should_reset_unread: true,
+  });
+  const list = Array.isArray(reply?.notifications) ? reply.notifications : [];
+  return {
+    notifications: list
+      .filter((record) => record !== null && typeof record === 'object' && !Array.isArray(record))
+      .map((record) => NotificationClass.create(record)),
+    paging: readPaging(reply?.paging),
+  };
+}
