@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
-import { HOME, type Network, requests, startOn, until } from './sensorsWorld';
+import { CABIN, HOME, type Network, requests, startOn, until } from './sensorsWorld';
 
 /** A 2 by 2 PNG. */
 const PNG = Buffer.from(
@@ -127,6 +127,28 @@ function homeSuite(device: string, viewport: { width: number; height: number }, 
         ]);
       },
     );
+
+    scenario(world, `${device}: after a switch, the totals are the new network's`, async () => {
+      await openHome(world);
+      await world.page.getByTestId('details-sensors').waitFor();
+      await world.page.getByTestId('header-network-selector').click();
+      await world.page.getByRole('button', { name: CABIN.name, exact: true }).click();
+      const expected = [
+        'Zivo Vizo1 Device',
+        'Water Valve1 Sensor',
+        'Smoke Sensor1 Sensor',
+        'Carbon Monoxide Sensor1 Sensor',
+      ];
+      await until(async () => {
+        const section = world.page.getByTestId('details-sensors');
+        const rows = await section.locator('[data-testid^="detail-"]').allTextContents();
+        return JSON.stringify(rows) === JSON.stringify(expected);
+      }, "the cabin's totals");
+      assert.match(
+        (await world.page.getByTestId('detail-name').first().textContent()) ?? '',
+        /Lakeside Cabin/,
+      );
+    });
 
     scenario(world, `${device}: the classic look's form saves with "Update"`, async () => {
       await openHome(world, HOME, { theme: 'classic' });

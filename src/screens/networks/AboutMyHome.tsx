@@ -60,14 +60,27 @@ export default function AboutMyHome({ utils, index }: PanelProps) {
         Component: EditCommLink,
       });
     });
+    // The change is announced before the new network's sensors load, while the app still holds
+    // the previous network's: the totals also take the first list loaded after it.
+    let awaitingSensors = false;
     events.on(SUBSCRIBER, 'comm_link_change', (network: unknown) => {
+      awaitingSensors = true;
       setShown(
         targets(network instanceof CommLinkClass ? network : latest.current.comm_link.get()),
       );
     });
+    events.on(SUBSCRIBER, 'sensors_list_change', (sensors: unknown) => {
+      if (!awaitingSensors) return;
+      awaitingSensors = false;
+      const list = Array.isArray(sensors)
+        ? (sensors as SensorClass[])
+        : latest.current.sensors.get().sensors;
+      setShown((current) => ({ ...current, sensors: list ?? [] }));
+    });
     return () => {
       events.off(SUBSCRIBER, 'edit_home');
       events.off(SUBSCRIBER, 'comm_link_change');
+      events.off(SUBSCRIBER, 'sensors_list_change');
     };
   }, [latest, targets]);
 
