@@ -129,8 +129,12 @@ export default function AboutMyHome({ utils, index }: PanelProps) {
         setStatus(false);
         return;
       }
-      // The active network's held copies carry the new photo.
-      void latest.current.comm_link.set(withPhoto(network, url));
+      // The active network's held copies carry the new photo; a network the user has switched
+      // away from during the upload is not made active again.
+      withPhoto(network, url);
+      if (latest.current.comm_link.get()?.guid === network.guid) {
+        void latest.current.comm_link.set(network);
+      }
       setShown((current) =>
         current.network === network ? { ...current, photo: { uri: url } } : current,
       );
