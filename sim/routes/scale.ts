@@ -57,7 +57,8 @@ const apiDate = (at: Date) => at.toISOString().slice(0, 19).replace('T', ' ');
  * POST /sim/comm_links/fill: gives the household of the first network `count` networks in all,
  * by adding numbered copies of its second one ("Network 3", "Network 4"...), each with its own
  * `id`, `guid`, token and serial number. Of the copies, the first was last heard two hours ago
- * and the second has neither name nor address. Answers the household's network count.
+ * and the second has neither name nor address; the others are heard from whenever they are
+ * asked. Answers the household's network count.
  */
 defineControl('POST', 'comm_links/fill', (sim, body) => {
   const count = body.count;
@@ -85,8 +86,11 @@ defineControl('POST', 'comm_links/fill', (sim, body) => {
       sensor: { ...(model.sensor as Row), serial_number: String(20000 + id) },
     };
     const copies = n - start;
-    if (copies === 0)
-      copy.online = { date: apiDate(new Date(Date.now() - 2 * 3600_000)), silent: true };
+    // Heard from all the time (the model may be a silent hub), but for the first copy.
+    copy.online =
+      copies === 0
+        ? { date: apiDate(new Date(Date.now() - 2 * 3600_000)), silent: true }
+        : { date: apiDate(new Date()) };
     if (copies === 1) {
       copy.name = null;
       copy.address = null;

@@ -6,6 +6,7 @@ import { portsFromEnv } from '../config';
 import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { omit } from './records';
 
 type Row = Record<string, unknown>;
 
@@ -135,6 +136,12 @@ defineOp({
 // ---------------------------------------------------------------------------------------------
 // The user's networks and Bluetooth Links
 
+/** A network as the list shows it: no alert preferences, and the hub's online record live. */
+function networkListing(network: NetworkRecord): Row {
+  const rest = omit(network as Row, 'notifications');
+  return network.online ? { ...rest, online: onlineRecord(network) } : rest;
+}
+
 defineOp({
   api: 'main',
   method: 'GET',
@@ -150,7 +157,9 @@ defineOp({
             .includes(search.toLowerCase()),
         )
       : all;
-    return page(found, params, 'networks');
+    // Each as the details call shows it: heard from now unless its hub is silent.
+    const listed = page(found, params, 'networks');
+    return { ...listed, networks: listed.networks.map(networkListing) };
   },
 });
 

@@ -1,8 +1,9 @@
 // Runtime permissions on phones: each kind through the module that uses it (the camera through
-// expo-camera, the fine location through expo-location); a refusal the system will not ask again
-// counts as blocked.
+// expo-camera, the fine location through expo-location, reading the photo library through
+// expo-image-picker); a refusal the system will not ask again counts as blocked.
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
+import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
@@ -26,6 +27,11 @@ const KINDS: Record<
   location: {
     get: () => Location.getForegroundPermissionsAsync(),
     request: () => Location.requestForegroundPermissionsAsync(),
+  },
+  // Reading the library (Android's READ_MEDIA_IMAGES), not only adding to it.
+  photos: {
+    get: () => ImagePicker.getMediaLibraryPermissionsAsync(false),
+    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(false),
   },
 };
 

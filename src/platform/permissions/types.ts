@@ -1,7 +1,10 @@
 // Runtime permissions: one read as it stands, asked for, and the app's page in the system settings.
 
-/** The permissions the app asks for at run time ("location": the fine, foreground one). */
-export type PermissionKind = 'camera' | 'location';
+/**
+ * The permissions the app asks for at run time ("location": the fine, foreground one; "photos":
+ * reading the photo library).
+ */
+export type PermissionKind = 'camera' | 'location' | 'photos';
 
 /**
  * "denied" may still be asked for; "blocked" was refused for good (only the system settings

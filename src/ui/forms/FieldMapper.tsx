@@ -54,12 +54,15 @@ function Chevron() {
 }
 
 function MapRow({ row }: { row: DetailFieldDescriptor }) {
-  const height = DeviceMetrics.isMobile() ? 250 : 350;
+  // A row's own height (its style's) sizes the frame too, which would clip the map otherwise.
+  const asked = (row.style as ViewStyle | null | undefined)?.height;
+  const height = typeof asked === 'number' ? asked : DeviceMetrics.isMobile() ? 250 : 350;
   return (
     <View
       style={[
         styles.mapFrame,
         {
+          height,
           backgroundColor: StyleGuide.colors.divider(),
           borderColor: StyleGuide.colors.panelBackground(),
         },
