@@ -45,7 +45,7 @@ function askCustomLocation(utils: LocationUtils, answer: (name: string | null) =
 
 /**
  * Asks the user to name a sensor of kind `code`; resolves the name, or null when the user
- * cancels or gives none. A sheet closed by a tap beside it never answers.
+ * cancels, closes the sheet by a tap beside it, or gives none.
  */
 export function requestSensorLocation(utils: LocationUtils, code: unknown): Promise<string | null> {
   return new Promise((resolve) => {
@@ -62,6 +62,7 @@ export function requestSensorLocation(utils: LocationUtils, code: unknown): Prom
         message: `What would you like to call this ${SensorTypes.toText(code)}?`,
         items: rows,
         sort: false,
+        onDismiss: () => answer(null),
       },
       (key) => {
         if (key === 'custom') askCustomLocation(utils, answer);
