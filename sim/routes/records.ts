@@ -22,6 +22,13 @@ export function nowUTC(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The sim's own record `name`, with `defaults` in the members it lacks; a reset clears it. */
+export function simRecord<T extends object>(state: SimState, name: string, defaults: T): T {
+  const record = state.record<Row>(name);
+  for (const [key, value] of Object.entries(defaults)) record[key] ??= value;
+  return record as T;
+}
+
 /** Whether the body or query carries the key with a value (null included). */
 export function given(params: Row, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(params, key) && params[key] !== undefined;
