@@ -5,19 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The hub's TCP library reaches for its native module as it loads, which jest has not; screens
-// that can open the registration wizard load it. Tests of the hub link use their own dialer.
-jest.mock('react-native-tcp-socket', () => ({
-  __esModule: true,
-  default: { createConnection: jest.fn(() => ({ on: jest.fn(), destroy: jest.fn() })) },
-}));
-
 // Real HTTP (Node's fetch) so that services are tested against the running sim.
 const node = (globalThis as { __nodeFetch?: Record<string, unknown> }).__nodeFetch;
 if (node) Object.assign(globalThis, node);
 
-// Native modules that have no stand-in in the test run: importing them must not fail. Tests of
-// the screens mock the app's own platform layer; the hub link's tests use Node's sockets.
+// Native modules that have no stand-in in the test run: importing them must not fail (the hub's
+// TCP library reaches for its native module as it loads, and screens that can open the
+// registration wizard load it). Tests of the screens mock the app's own platform layer; the hub
+// link's tests use Node's sockets.
 jest.mock('react-native-tcp-socket', () => ({ createConnection: jest.fn() }));
 jest.mock('react-native-wifi-reborn', () => ({ connectToProtectedSSID: jest.fn() }));
 

@@ -6,8 +6,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { calls, HOME, openContacts, provokingFaults, until } from './contactsWorld';
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { calls, HOME, openContacts, until } from './contactsWorld';
+import { PHONE, provokingFaults, scenario, TABLET, useWorld, type World } from './harness';
 
 const MOM = 4102;
 const RAJ = 4103;

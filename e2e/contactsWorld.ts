@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { World } from './harness';
+import { startStored, type World } from './harness';
 
 export const HOME = {
   guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
@@ -47,16 +47,7 @@ export async function openContacts(
   network: { guid: string; token: string } = HOME,
   stored: Record<string, string> = {},
 ): Promise<void> {
-  await world.open();
-  await world.page.evaluate(
-    ([guid, token, extra]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
-    },
-    [network.guid, network.token, stored] as const,
-  );
-  await world.page.reload();
+  await startStored(world, network, stored);
   await world.page.getByRole('tab', { name: 'Contacts' }).click();
 }
 
@@ -93,25 +84,4 @@ export interface BookEntry {
   emails: string[];
   addresses: { street?: string; city?: string; region?: string; postalCode?: string }[];
   imageUri?: string | null;
-}
-
-/**
- * Moves the world onto a fresh page whose console may carry the browser's own line for each
- * failed response the test provokes (`statuses`), and nothing else that is an error. Returns
- * the check to run at the end of the test.
- */
-export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
-  const page = await world.context.newPage();
-  const errors: string[] = [];
-  const provoked = new RegExp(
-    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
-  );
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  world.page = page;
-  return () => {
-    if (errors.length > 0) throw new Error(errors.join('\n'));
-  };
 }

@@ -1,5 +1,6 @@
 // The browser tests' world: one sim serving the web build, one Chromium, and a page per test
-// that fails on any console error or uncaught page error.
+// that fails on any console error or uncaught page error; a start on a stored network, and a page
+// that allows the failed responses a test provokes.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, it } from 'node:test';
@@ -89,4 +90,46 @@ export function scenario(world: World, name: string, body: () => Promise<void>):
       throw error;
     }
   });
+}
+
+/**
+ * Starts the app afresh with a network stored the way an earlier run left it: its guid and
+ * `plain` settings in the key-value store, its token in the secure one.
+ */
+export async function startStored(
+  world: World,
+  network: { guid: string; token: string },
+  plain: Record<string, string> = {},
+): Promise<void> {
+  await world.open();
+  await world.page.evaluate(
+    ([guid, token, extra]) => {
+      localStorage.setItem('comm_link_guid', guid);
+      sessionStorage.setItem('access_token', token);
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    [network.guid, network.token, plain] as const,
+  );
+  await world.page.reload();
+}
+
+/**
+ * Moves the world onto a fresh page whose console may carry the browser's own line for each
+ * failed response the test provokes (`statuses`), and no other error. Returns the check to run
+ * at the end of the test.
+ */
+export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+  const page = await world.context.newPage();
+  const errors: string[] = [];
+  const provoked = new RegExp(
+    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
+  );
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  world.page = page;
+  return () => {
+    if (errors.length > 0) throw new Error(errors.join('\n'));
+  };
 }

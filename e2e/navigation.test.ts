@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, scenario, startStored, TABLET, useWorld, type World } from './harness';
 
 const HOME = {
   guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
@@ -29,16 +29,7 @@ async function restore(
   network: { guid: string; token: string },
   plain: Record<string, string> = {},
 ): Promise<void> {
-  await world.open();
-  await world.page.evaluate(
-    ([guid, token, extra]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
-    },
-    [network.guid, network.token, plain] as const,
-  );
-  await world.page.reload();
+  await startStored(world, network, plain);
   await world.page.getByTestId('panel-list').waitFor();
 }
 

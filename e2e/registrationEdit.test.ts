@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, scenario, useWorld } from './harness';
+import { PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
   alertMessage,
   answer,
@@ -13,7 +13,6 @@ import {
   HOME,
   layer,
   layerButton,
-  provokingFaults,
   restore,
   type,
   until,

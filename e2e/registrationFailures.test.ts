@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld } from './harness';
+import { PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
   alertMessage,
   allowPosition,
@@ -15,7 +15,6 @@ import {
   hubCommands,
   layerButton,
   openWizardFromSplash,
-  provokingFaults,
   type,
   waitForTitle,
   walkToNetworkList,

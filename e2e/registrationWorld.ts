@@ -2,7 +2,7 @@
 // walking the wizard's Wi-Fi steps, alerts, and the requests and hub commands the sim received.
 import type { Locator, Page } from 'playwright-core';
 
-import type { World } from './harness';
+import { startStored, type World } from './harness';
 
 export const HOME = {
   guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
@@ -51,15 +51,7 @@ export async function restore(
   world: World,
   network: { guid: string; token: string } = HOME,
 ): Promise<Page> {
-  await world.open();
-  await world.page.evaluate(
-    ([guid, token]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-    },
-    [network.guid, network.token] as const,
-  );
-  await world.page.reload();
+  await startStored(world, network);
   await world.page.getByTestId('panel-list').waitFor();
   return world.page;
 }
@@ -170,25 +162,4 @@ export async function wifiJoins(world: World): Promise<string[]> {
 /** The tab shown as selected. */
 export async function activeTab(page: Page): Promise<string | null> {
   return page.getByRole('tab', { selected: true }).first().getAttribute('aria-label');
-}
-
-/**
- * Moves the world onto a fresh page whose console may carry the browser's own line for each
- * failed response the test provokes (`statuses`), and no other error. Returns the check to run
- * at the end of the test.
- */
-export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
-  const page = await world.context.newPage();
-  const errors: string[] = [];
-  const provoked = new RegExp(
-    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
-  );
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  world.page = page;
-  return () => {
-    if (errors.length > 0) throw new Error(errors.join('\n'));
-  };
 }

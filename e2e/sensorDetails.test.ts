@@ -130,6 +130,22 @@ function detailsSuite(device: string, viewport: { width: number; height: number 
       },
     );
 
+    scenario(
+      world,
+      `${device}: a tap beside the options closes them, one beside the layer it`,
+      async () => {
+        await openSensor(world, HOME, KITCHEN.id, {}, scheme);
+        await options(world);
+        await world.page.getByTestId('sheet-dim').click({ position: { x: 20, y: 20 } });
+        await world.page.getByTestId('sheet').waitFor({ state: 'detached' });
+        // Above the layer, which rests 15 points under the top.
+        await world.page
+          .getByTestId(`${layerOf(KITCHEN.id)}-dim`)
+          .click({ position: { x: 20, y: 5 } });
+        await until(async () => (await details(world, KITCHEN.id).count()) === 0, 'the layer gone');
+      },
+    );
+
     scenario(world, `${device}: removing a sensor closes the layer and tells it`, async () => {
       await openSensor(world, HOME, KITCHEN.id, {}, scheme);
       await options(world);

@@ -357,6 +357,24 @@ function bindSuite(device: string, viewport: { width: number; height: number }, 
       await until(async () => (await shownNames(world)).includes('Office'), 'the chosen name');
     });
 
+    scenario(
+      world,
+      `${device}: the rooms closed by a tap beside them, it still shows`,
+      async () => {
+        await startOn(world, HOME, {}, scheme);
+        await shownNames(world);
+        await bindUntilPrompt();
+        await press(world.page, 'Show Recommendations');
+        await world.page.getByTestId('sheet-item-office').waitFor();
+        await world.page.getByTestId('sheet-dim').click({ position: { x: 20, y: 20 } });
+        await until(
+          async () => (await shownNames(world)).some((name) => name.startsWith('New Smoke Sensor')),
+          'the new sensor',
+        );
+        assert.equal((await requests(world, '/sensors/', 'update')).length, 0);
+      },
+    );
+
     scenario(world, `${device}: cancelled, it shows under the server's name`, async () => {
       await startOn(world, HOME, {}, scheme);
       await shownNames(world);

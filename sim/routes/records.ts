@@ -1,8 +1,8 @@
 // Helpers the model operations share: record views without secrets, identifiers, timestamps,
-// permission and token checks, and a control route that adds a test's own records.
+// permission and token checks, sensor look-ups, and a control route that adds a test's own records.
 import { badInput, defineControl, recordField, textField } from '../control';
 import { accessToken, grants, type NetworkRecord, networkFor, sameId } from '../frame';
-import { SimError } from '../ops';
+import { type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
 
 export type Row = Record<string, unknown>;
@@ -20,6 +20,13 @@ export function nextId(list: readonly Row[], floor = 1, key = 'id'): number {
 /** The current time as the server writes it: UTC, "YYYY-MM-DD HH:mm:ss". */
 export function nowUTC(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The sim's own record `name`, with `defaults` in the members it lacks; a reset clears it. */
+export function simRecord<T extends object>(state: SimState, name: string, defaults: T): T {
+  const record = state.record<Row>(name);
+  for (const [key, value] of Object.entries(defaults)) record[key] ??= value;
+  return record as T;
 }
 
 /** Whether the body or query carries the key with a value (null included). */
@@ -40,6 +47,24 @@ export function requirePermission(network: NetworkRecord, key: string): void {
   if (!permissions.includes(key)) {
     throw new SimError(403, 'You do not have permission to make this change');
   }
+}
+
+/** The sensors of a network. */
+export function sensorsOf(state: SimState, network: NetworkRecord): Row[] {
+  return state.list<Row>('sensors').filter((row) => row.comm_link_guid === network.guid);
+}
+
+/**
+ * The sensor whose id the call carries in `idKey`, of the network it addresses, once the token
+ * and `permission` are checked.
+ */
+export function sensorOf(request: OpContext, permission: string, idKey = 'id'): Row {
+  const { state, params, headers } = request;
+  const network = addressedNetwork(state, params, headers);
+  requirePermission(network, permission);
+  const sensor = sensorsOf(state, network).find((row) => sameId(row.id, params[idKey]));
+  if (!sensor) throw new SimError(404, 'Sensor not found');
+  return sensor;
 }
 
 /** The networks whose token the call carries; a call without a valid token is refused. */

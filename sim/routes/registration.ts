@@ -15,6 +15,7 @@ import {
   omit,
   requirePermission,
   type Row,
+  simRecord,
 } from './records';
 
 /** A hub fresh from the factory: no network exists for it until a phone registers it. */
@@ -265,10 +266,7 @@ interface WifiState {
 }
 
 function wifi(state: SimState): WifiState {
-  const record = state.record<Partial<WifiState>>('_wifi');
-  record.result ??= 'joined';
-  record.joins ??= [];
-  return record as WifiState;
+  return simRecord<WifiState>(state, '_wifi', { result: 'joined', joins: [] });
 }
 
 /** POST /sim/wifi {ssid}: the phone joins the network; answers {result}. */

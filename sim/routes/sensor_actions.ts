@@ -1,25 +1,16 @@
 // Sensor actions and recent activity on the main API: "/sensors/" delete_action and
 // set_action_enabled_state, and verbose_events, a sensor's reports page by page.
-import { type NetworkRecord, sameId } from '../frame';
+import { sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
-import type { SimState } from '../state';
-import { addressedNetwork, requirePermission, type Row } from './records';
-import { sensorsOf } from './sensors';
+import { type Row, sensorOf } from './records';
 
 const READ = 'mobile.sensors.read';
 const WRITE = 'mobile.sensors.write';
 
-function findSensor(state: SimState, network: NetworkRecord, id: unknown): Row {
-  const sensor = sensorsOf(state, network).find((row) => sameId(row.id, id));
-  if (!sensor) throw new SimError(404, 'Sensor not found');
-  return sensor;
-}
-
 /** The trigger sensor's action with that `id`, with its list. */
-function findAction(state: SimState, network: NetworkRecord, params: Row) {
-  const trigger = findSensor(state, network, params.sensor_id);
+function findAction(trigger: Row, id: unknown) {
   const list = Array.isArray(trigger.actions) ? (trigger.actions as Row[]) : [];
-  const action = list.find((row) => sameId(row.id, params.id));
+  const action = list.find((row) => sameId(row.id, id));
   if (!action) throw new SimError(404, 'Sensor action not found');
   return { list, action };
 }
@@ -30,10 +21,9 @@ defineOp({
   method: 'DELETE',
   path: '/sensors/',
   type: 'delete_action',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
-    const { list, action } = findAction(state, network, params);
+  handler: (request) => {
+    const trigger = sensorOf(request, WRITE, 'sensor_id');
+    const { list, action } = findAction(trigger, request.params.id);
     list.splice(list.indexOf(action), 1);
     return {};
   },
@@ -45,12 +35,12 @@ defineOp({
   method: 'POST',
   path: '/sensors/',
   type: 'set_action_enabled_state',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
+  handler: (request) => {
+    const { params } = request;
+    const trigger = sensorOf(request, WRITE, 'sensor_id');
     if (typeof params.enabled !== 'boolean')
       throw new SimError(400, 'enabled must be true or false');
-    const { action } = findAction(state, network, params);
+    const { action } = findAction(trigger, params.id);
     action.enabled = params.enabled;
     return {};
   },
@@ -90,10 +80,9 @@ defineOp({
   method: 'GET',
   path: '/sensors/',
   type: 'verbose_events',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, READ);
-    const sensor = findSensor(state, network, params.id);
+  handler: (request) => {
+    const { state, params } = request;
+    const sensor = sensorOf(request, READ);
     const unit = params.temperature_units ?? 'F';
     if (unit !== 'F' && unit !== 'C') throw new SimError(400, 'temperature_units: F or C');
     const limit = wholeNumber(params.limit, 'limit', 1, 5);

@@ -3,9 +3,16 @@
 import { badInput, defineControl, textField } from '../control';
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
-import type { SimState } from '../state';
-import { addressedNetwork, given, nextId, nowUTC, requirePermission, type Row } from './records';
-import { sensorsOf } from './sensors';
+import {
+  addressedNetwork,
+  given,
+  nextId,
+  nowUTC,
+  requirePermission,
+  type Row,
+  sensorOf,
+  sensorsOf,
+} from './records';
 
 const WRITE = 'mobile.sensors.write';
 const CHANNELS = ['email', 'push_notification', 'sms'];
@@ -26,12 +33,6 @@ const TYPE_TEXTS: Record<number, string> = {
 /** How long a valve takes to turn after its command, before it reports its new state. */
 export const VALVE_TURN_MS = 1500;
 
-function findSensor(state: SimState, network: NetworkRecord, id: unknown): Row {
-  const sensor = sensorsOf(state, network).find((row) => sameId(row.id, id));
-  if (!sensor) throw new SimError(404, 'Sensor not found');
-  return sensor;
-}
-
 function typeCode(sensor: Row): unknown {
   return (sensor.type as Row | undefined)?.code;
 }
@@ -47,10 +48,9 @@ defineOp({
   method: 'PUT',
   path: '/sensors/',
   type: 'update',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
-    const sensor = findSensor(state, network, params.id);
+  handler: (request) => {
+    const { params } = request;
+    const sensor = sensorOf(request, WRITE);
     const location = typeof params.location === 'string' ? params.location.trim() : '';
     if (!location) throw new SimError(400, 'A sensor needs a location');
     sensor.location = location;
@@ -64,12 +64,10 @@ defineOp({
   method: 'DELETE',
   path: '/sensors/',
   type: 'delete',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
-    const sensor = findSensor(state, network, params.id);
+  handler: (request) => {
+    const sensor = sensorOf(request, WRITE);
     if (typeCode(sensor) === 1) throw new SimError(400, 'The zivo vizo cannot be removed');
-    const list = state.list<Row>('sensors');
+    const list = request.state.list<Row>('sensors');
     list.splice(list.indexOf(sensor), 1);
     return {};
   },
@@ -84,10 +82,9 @@ defineOp({
   method: 'PUT',
   path: '/sensors/',
   type: 'update_notification_preferences',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
-    const sensor = findSensor(state, network, params.id);
+  handler: (request) => {
+    const { params } = request;
+    const sensor = sensorOf(request, WRITE);
     const named = CHANNELS.filter((channel) => given(params, channel));
     if (named.length !== 1) throw new SimError(400, 'Name one alert channel');
     const [channel] = named;

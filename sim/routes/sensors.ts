@@ -3,16 +3,20 @@
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
-import { addressedNetwork, given, nextId, nowUTC, requirePermission, type Row } from './records';
+import {
+  addressedNetwork,
+  given,
+  nextId,
+  nowUTC,
+  requirePermission,
+  type Row,
+  sensorsOf,
+} from './records';
 
 const WATER_SENSOR = 7;
 const WATER_VALVE = 9;
 const ACTION_TYPES = [1, 2, 3];
 const VALVE_TASKS = [8, 9];
-
-export function sensorsOf(state: SimState, network: NetworkRecord): Row[] {
-  return state.list<Row>('sensors').filter((row) => row.comm_link_guid === network.guid);
-}
 
 function typeCode(sensor: Row): unknown {
   return (sensor.type as Row | undefined)?.code;

@@ -6,7 +6,7 @@ import { portsFromEnv } from '../config';
 import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
-import { omit } from './records';
+import { omit, simRecord } from './records';
 
 type Row = Record<string, unknown>;
 
@@ -245,11 +245,11 @@ interface AddressBookState {
 }
 
 function book(state: SimState): AddressBookState {
-  const record = state.record<Partial<AddressBookState>>('address_book');
-  record.permission ??= 'undetermined';
-  record.answer ??= 'granted';
-  record.entries ??= [];
-  return record as AddressBookState;
+  return simRecord<AddressBookState>(state, 'address_book', {
+    permission: 'undetermined',
+    answer: 'granted',
+    entries: [],
+  });
 }
 
 const PERMISSIONS: readonly Permission[] = ['granted', 'denied', 'undetermined'];

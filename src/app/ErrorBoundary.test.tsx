@@ -1,3 +1,5 @@
+// Before the app's own modules, so that they load its mocks.
+import '@/test/mockShell';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -16,24 +18,6 @@ import { AppRoot } from './App';
 import type { NavigationTab } from './navigation';
 import { createShell, type Shell } from './shell';
 import type { LayerProps } from './types';
-
-jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/test/shellMocks').secureStoreModule(),
-);
-jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
-jest.mock('@/platform/pushNotifications', () =>
-  jest.requireActual('@/test/shellMocks').pushModule(),
-);
-jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
-jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/launcherIcon', () =>
-  jest.requireActual('@/test/shellMocks').launcherIconModule(),
-);
-jest.mock('@/platform/addressBook', () =>
-  jest.requireActual('@/test/shellMocks').addressBookModule(),
-);
 
 /** Whether each part throws when it is drawn, and where: while rendering or in an effect. */
 const broken = { panel: false, effect: false, layer: false };

@@ -1,3 +1,5 @@
+// Before the app's own modules, so that they load its mocks.
+import '@/test/mockShell';
 import { storage } from '@/platform/storage';
 import { linking } from '@/platform/linking';
 import { pushNotifications } from '@/platform/pushNotifications';
@@ -9,24 +11,7 @@ import { fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarn
 import { parseDeepLink } from './deepLinks';
 import { createShell, type Shell } from './shell';
 
-jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/test/shellMocks').secureStoreModule(),
-);
-jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
 jest.mock('@/platform/linking', () => jest.requireActual('@/test/shellMocks').linkingModule());
-jest.mock('@/platform/pushNotifications', () =>
-  jest.requireActual('@/test/shellMocks').pushModule(),
-);
-jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
-jest.mock('@/platform/launcherIcon', () =>
-  jest.requireActual('@/test/shellMocks').launcherIconModule(),
-);
-jest.mock('@/platform/addressBook', () =>
-  jest.requireActual('@/test/shellMocks').addressBookModule(),
-);
-jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 
 const { listeners } = jest.requireMock('@/platform/pushNotifications') as {
   listeners: Record<'token' | 'error' | 'opened', Set<unknown>> & {

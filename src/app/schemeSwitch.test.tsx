@@ -1,3 +1,5 @@
+// Before the app's own modules, so that they load its mocks.
+import '@/test/mockShell';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,24 +12,6 @@ import MobileNavigation from './MobileNavigation';
 import { getContent } from './navigation';
 import { createShell, type Shell } from './shell';
 import SidebarTablet from './SidebarTablet';
-
-jest.mock('@/services/request', () => jest.requireActual('@/test/shellMocks').requestModule());
-jest.mock('@/platform/secureStore', () =>
-  jest.requireActual('@/test/shellMocks').secureStoreModule(),
-);
-jest.mock('@/platform/device', () => jest.requireActual('@/test/shellMocks').deviceModule());
-jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').systemUIModule());
-jest.mock('@/platform/pushNotifications', () =>
-  jest.requireActual('@/test/shellMocks').pushModule(),
-);
-jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
-jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/launcherIcon', () =>
-  jest.requireActual('@/test/shellMocks').launcherIconModule(),
-);
-jest.mock('@/platform/addressBook', () =>
-  jest.requireActual('@/test/shellMocks').addressBookModule(),
-);
 
 const { setScheme } = jest.requireMock('@/platform/systemUI') as {
   setScheme(scheme: 'light' | 'dark'): void;

@@ -93,6 +93,27 @@ describe('Sheet', () => {
     expect(calls).toEqual(['onClose']);
   });
 
+  test.each([
+    ['a tap on the dim reports onDismiss after onClose', 'sheet-dim', ['onClose', 'onDismiss']],
+    ['a choice reports no dismissal', 'sheet-item-cancel', ['onClose', 'onPress:cancel']],
+  ])('%s', async (_case, testID, expected) => {
+    const calls: string[] = [];
+    render(
+      <Sheet
+        items={[{ key: 'remove', title: 'Remove from Network' }]}
+        onPress={(key) => calls.push(`onPress:${key}`)}
+        onClose={() => calls.push('onClose')}
+        onDismiss={() => calls.push('onDismiss')}
+      />,
+    );
+    await advance(250);
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    await advance(149);
+    expect(calls).toEqual([]);
+    await advance(1);
+    expect(calls).toEqual(expected);
+  });
+
   test('a numeric key reaches onPress as a number; a second tap while closing is ignored', async () => {
     const { onPress, onClose } = open({ items: [{ key: 3600, title: '1 hour' }] });
     fireEvent.press(screen.getByRole('button', { name: '1 hour' }));

@@ -1,6 +1,6 @@
 // The action sheet: a panel that slides up over the dimmed screen with a list of choices. A choice
 // closes it and, 150 ms after closing starts, reports: onClose, then onPress(key); a tap on the dim
-// reports onClose alone.
+// reports onClose, then onDismiss.
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -77,16 +77,20 @@ export default function Sheet(props: SheetProps) {
     return () => clearTimeout(timer);
   }, [fade, bottom]);
 
-  /** Closes; a choice's key is reported after onClose. Taps while closing are ignored. */
+  /**
+   * Closes; after onClose, reports the choice's key, or else the dismissal. Taps while closing
+   * are ignored.
+   */
   const close = (key?: string | number) => {
     if (closing.current) return;
     closing.current = true;
     timing(fade, 0, 250).start();
     spring(bottom, -height, { friction: 10 }).start();
     setTimeout(() => {
-      const { onClose, onPress } = latest.current;
+      const { onClose, onPress, onDismiss } = latest.current;
       onClose?.();
       if (key !== undefined) onPress?.(key);
+      else onDismiss?.();
     }, 150);
   };
 

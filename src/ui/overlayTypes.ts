@@ -73,4 +73,6 @@ export interface SheetDescriptor {
   items?: SheetItem[];
   /** True (the default) sorts the items by title; false keeps the given order. */
   sort?: boolean;
+  /** Called after `onClose` when the sheet closed without a choice: a tap beside it. */
+  onDismiss?: () => void;
 }

@@ -1,18 +1,25 @@
 // The naming dialogue of a sensor: an action sheet of preset rooms for its kind, and a text
-// alert for a custom name. It answers the chosen name (or nothing) and renames nothing itself.
+// alert for a custom name, with the location field the naming alerts share. It answers the
+// chosen name (or nothing) and renames nothing itself.
 import type { Utils } from '@/app/types';
 import { SensorTypes } from '@/models/codes';
 import TextField, { type TextFieldUtils } from '@/ui/forms/TextField';
 
 import { getSensorLocationRows } from './locations';
+import { cleanName } from './messages';
 
 /** What the dialogue uses of `utils`: the sheet, the alert and the field's brand colour. */
 export type LocationUtils = Pick<Utils, 'sheet' | 'alert'> & TextFieldUtils;
 
-/** A typed name, trimmed; a blank one is no name. */
-function typedName(text: string | null): string | null {
-  const name = text?.trim();
-  return name ? name : null;
+const CENTRED = { textAlign: 'center' } as const;
+
+/** The naming alerts' field: a centred "Location", reporting its text as it changes. */
+export function LocationField(props: {
+  onChange: (text: string | null) => void;
+  utils: TextFieldUtils;
+  testID: string;
+}) {
+  return <TextField icon="name" placeholder="Location" fieldStyle={CENTRED} {...props} />;
 }
 
 /** The alert that asks for a name of the user's own. */
@@ -24,10 +31,7 @@ function askCustomLocation(utils: LocationUtils, answer: (name: string | null) =
     title: 'Custom Location',
     message: 'What name do you want to use for your custom location?',
     content: (
-      <TextField
-        icon="name"
-        placeholder="Location"
-        fieldStyle={{ textAlign: 'center' }}
+      <LocationField
         onChange={(value) => {
           text = value;
         }}
@@ -39,13 +43,13 @@ function askCustomLocation(utils: LocationUtils, answer: (name: string | null) =
       { key: 'confirm', title: 'Done', style: 'default' },
       { key: 'cancel', title: 'Cancel', style: 'cancel' },
     ],
-    onPress: (key) => answer(key === 'confirm' ? typedName(text) : null),
+    onPress: (key) => answer(key === 'confirm' ? cleanName(text) : null),
   });
 }
 
 /**
  * Asks the user to name a sensor of kind `code`; resolves the name, or null when the user
- * cancels or gives none. A sheet closed by a tap beside it never answers.
+ * cancels, closes the sheet by a tap beside it, or gives none.
  */
 export function requestSensorLocation(utils: LocationUtils, code: unknown): Promise<string | null> {
   return new Promise((resolve) => {
@@ -62,6 +66,7 @@ export function requestSensorLocation(utils: LocationUtils, code: unknown): Prom
         message: `What would you like to call this ${SensorTypes.toText(code)}?`,
         items: rows,
         sort: false,
+        onDismiss: () => answer(null),
       },
       (key) => {
         if (key === 'custom') askCustomLocation(utils, answer);

@@ -2,10 +2,9 @@
 // kind. It answers the name (or none) and renames nothing itself.
 import type { Utils } from '@/app/types';
 import { SensorTypes } from '@/models/codes';
-import TextField from '@/ui/forms/TextField';
 
 import { cleanName } from '../messages';
-import { requestSensorLocation } from '../requestSensorLocation';
+import { LocationField, requestSensorLocation } from '../requestSensorLocation';
 
 /** "New Sensor Found": resolves the typed or chosen name, or null for none. */
 export function askNewSensorName(utils: Utils, type: number): Promise<string | null> {
@@ -19,10 +18,7 @@ export function askNewSensorName(utils: Utils, type: number): Promise<string | n
         `A new ${SensorTypes.toText(type)} was connected to your Hollowmere Network. ` +
         'Where is this sensor located?',
       content: (
-        <TextField
-          icon="name"
-          placeholder="Location"
-          fieldStyle={{ textAlign: 'center' }}
+        <LocationField
           onChange={(value) => {
             typed = value;
           }}
