@@ -19,3 +19,4 @@ import './notifications_and_links';
 import './hub';
 import './scale';
 import './network_details';
+import './settings';
