@@ -150,7 +150,9 @@ defineOp({
             .includes(search.toLowerCase()),
         )
       : all;
-    return page(found, params, 'networks');
+    // Each hub is heard from as its network record says, as in the network's own replies.
+    const live = found.map((network) => ({ ...network, online: onlineRecord(network) }));
+    return page(live, params, 'networks');
   },
 });
 
