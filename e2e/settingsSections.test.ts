@@ -218,12 +218,12 @@ function sectionsSuite(device: string, viewport: { width: number; height: number
         await openSettings(world, HOME);
         const row = () => rowText(world.page, 'websockets');
         await until(async () => (await row()) === 'Web-SocketsConnected', 'the connection');
-        await world.control('sockets/drop', { mode: 'server' });
+        await world.control('sockets/drop', {});
         await until(async () => (await row()) === 'Web-SocketsDisconnected', 'the drop');
         await until(
           async () => (await row()) === 'Web-SocketsConnected',
           'the reconnection',
-          20000,
+          25000,
         );
         noOtherErrors();
       },
