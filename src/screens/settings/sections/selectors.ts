@@ -7,6 +7,8 @@ import { isClassic } from '@/ui/look';
 
 import type { PreferenceSelectorProps } from '../selector/PreferenceSelector';
 
+const TAG = '[settings preferences]: ';
+
 export type SensorsLayout = 'tiles' | 'list';
 export type SelectorKey = 'contact_syncing' | 'sensors_theme' | 'temperature' | 'theme';
 
@@ -85,7 +87,9 @@ export function selectorProps(
         onChange: (value) => {
           const unit: TemperatureUnit = value ? 'F' : 'C';
           hold.setTemperature(unit);
-          void getUtils().white_label.temperature_units.set(unit);
+          getUtils()
+            .white_label.temperature_units.set(unit)
+            .catch((error: unknown) => console.warn(`${TAG}temperature: ${messageOf(error)}`));
         },
       };
     case 'theme': {
@@ -102,7 +106,9 @@ export function selectorProps(
           look = value ? 'modern' : 'classic';
         },
         onClose: () => {
-          void getUtils().theme.set(look);
+          getUtils()
+            .theme.set(look)
+            .catch((error: unknown) => console.warn(`${TAG}theme: ${messageOf(error)}`));
         },
       };
     }

@@ -75,7 +75,7 @@ export default function PreferenceSelector({
       utils={utils}
       buttons={[{ key: 'done', text: 'Done', color: 'primary', onPress: onDone }]}
     >
-      <View style={styles.body} testID={PREFERENCE_SELECTOR}>
+      <View style={styles.body}>
         <Text
           accessibilityRole="header"
           style={[StyleGuide.textStyles.panelTitle(), styles.center]}
