@@ -9,6 +9,7 @@ import { diagnosticsText, removeSocketSubscriptions, setupSocketSubscriptions } 
 import { isWebAddress, workflowAddress } from './addresses';
 import { base64FromText } from './base64';
 import { getPreferenceItems } from './preferences';
+import { selectorProps } from './selectors';
 import { getSupportItems, onWorkflowPress, readWorkflows, type SupportWorkflow } from './support';
 
 jest.mock('@/platform/deviceDetails', () => ({
@@ -254,5 +255,56 @@ describe('device rows', () => {
   test('an absent devices list reads as none', () => {
     expect(readDevices({})).toEqual([]);
     expect(readDevices({ devices: [null, 'x', { id: 1 }] })).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('a preference that could not be stored', () => {
+  const hold = { setSyncing: jest.fn(), setSensorsTheme: jest.fn(), setTemperature: jest.fn() };
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+  test.each([
+    [
+      'contact_syncing',
+      false,
+      'There was an issue disabling contact syncing. An unknown error occurred',
+    ],
+    [
+      'temperature',
+      false,
+      'There was an issue updating your temperature preference. An unknown error occurred',
+    ],
+    [
+      'contact_syncing',
+      true,
+      'There was an issue enabling contact syncing. An unknown error occurred',
+    ],
+  ] as const)('%s set to %s alerts', async (key, value, message) => {
+    const { utils, alerts } = utilsWith();
+    const refused = jest.fn(async () => false);
+    utils.contacts = {
+      ...utils.contacts,
+      get: () => ({ contacts: [], routes: [] }),
+      syncing: { get: () => !value, set: refused },
+    };
+    utils.white_label = {
+      ...utils.white_label,
+      temperature_units: { get: async () => 'F', set: refused },
+    };
+    selectorProps(key, () => utils, hold).onChange?.(value);
+    await flush();
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(alerts.map((alert) => alert.message)).toEqual([message]);
+  });
+
+  test('a stored preference shows no alert', async () => {
+    const { utils, alerts } = utilsWith();
+    utils.white_label = {
+      ...utils.white_label,
+      temperature_units: { get: async () => 'F', set: async () => true },
+    };
+    selectorProps('temperature', () => utils, hold).onChange?.(false);
+    await flush();
+    expect(hold.setTemperature).toHaveBeenLastCalledWith('C');
+    expect(alerts).toEqual([]);
   });
 });

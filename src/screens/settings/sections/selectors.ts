@@ -7,8 +7,6 @@ import { isClassic } from '@/ui/look';
 
 import type { PreferenceSelectorProps } from '../selector/PreferenceSelector';
 
-const TAG = '[settings preferences]: ';
-
 export type SensorsLayout = 'tiles' | 'list';
 export type SelectorKey = 'contact_syncing' | 'sensors_theme' | 'temperature' | 'theme';
 
@@ -44,15 +42,11 @@ export function selectorProps(
         onFetchPreference: async () => getUtils().contacts.syncing.get(),
         onChange: (value) => {
           hold.setSyncing(value);
+          const step = `There was an issue ${value ? 'enabling' : 'disabling'} contact syncing. `;
           getUtils()
             .contacts.syncing.set(value)
-            .catch((error: unknown) =>
-              oops(
-                getUtils(),
-                `There was an issue ${value ? 'enabling' : 'disabling'} contact syncing. `,
-                error,
-              ),
-            );
+            .then((stored) => stored || oops(getUtils(), step, null))
+            .catch((error: unknown) => oops(getUtils(), step, error));
         },
       };
     case 'sensors_theme':
@@ -87,9 +81,11 @@ export function selectorProps(
         onChange: (value) => {
           const unit: TemperatureUnit = value ? 'F' : 'C';
           hold.setTemperature(unit);
+          const step = 'There was an issue updating your temperature preference. ';
           getUtils()
             .white_label.temperature_units.set(unit)
-            .catch((error: unknown) => console.warn(`${TAG}temperature: ${messageOf(error)}`));
+            .then((stored) => stored || oops(getUtils(), step, null))
+            .catch((error: unknown) => oops(getUtils(), step, error));
         },
       };
     case 'theme': {
@@ -106,9 +102,11 @@ export function selectorProps(
           look = value ? 'modern' : 'classic';
         },
         onClose: () => {
+          const step = 'There was an issue updating your theme preference. ';
           getUtils()
             .theme.set(look)
-            .catch((error: unknown) => console.warn(`${TAG}theme: ${messageOf(error)}`));
+            .then((stored) => stored || oops(getUtils(), step, null))
+            .catch((error: unknown) => oops(getUtils(), step, error));
         },
       };
     }

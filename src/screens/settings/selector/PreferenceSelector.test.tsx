@@ -20,7 +20,7 @@ function setup(props: PreferenceSelectorProps, utils: Utils = networkUtils().uti
 
 function themeWorld() {
   const world = networkUtils();
-  const set = jest.fn(async () => undefined);
+  const set = jest.fn(async (_look: string) => true);
   world.utils.theme = { get: () => 'modern', set };
   const props = selectorProps('theme', () => world.utils, {
     setSyncing: jest.fn(),
