@@ -21,3 +21,4 @@ import './scale';
 import './network_details';
 import './notifications_list';
 import './referrals';
+import './settings';

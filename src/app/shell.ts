@@ -170,8 +170,10 @@ export function createShell(services: SharedServices) {
           try {
             await storage.set('contact_syncing', value ? 'true' : 'false');
             services.events.emit('contact_syncing_preference_change', value);
+            return true;
           } catch (error) {
             logFailure('contacts', 'storing the syncing preference')(error);
+            return false;
           }
         },
       },
@@ -237,7 +239,13 @@ export function createShell(services: SharedServices) {
       get: () => store.get('theme'),
       async set(look) {
         applyTheme(look);
-        await storage.set('theme', look).catch(logFailure('theme', 'storing the look'));
+        return storage.set('theme', look).then(
+          () => true,
+          (error: unknown) => {
+            logFailure('theme', 'storing the look')(error);
+            return false;
+          },
+        );
       },
     },
     white_label: {
@@ -266,7 +274,13 @@ export function createShell(services: SharedServices) {
           return fallback === 'C' ? 'C' : 'F';
         },
         async set(unit) {
-          await storage.set('temperature', unit).catch(logFailure('storage', 'storing the unit'));
+          return storage.set('temperature', unit).then(
+            () => true,
+            (error: unknown) => {
+              logFailure('storage', 'storing the unit')(error);
+              return false;
+            },
+          );
         },
       },
     },

@@ -155,7 +155,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
     get(): ContactsRecord;
     getAsync(force?: boolean): Promise<ContactsRecord>;
     set(record: ContactsRecord): void;
-    syncing: { get(): boolean; set(value: boolean): Promise<void> };
+    /** `set` resolves false when the preference could not be stored (it is held all the same). */
+    syncing: { get(): boolean; set(value: boolean): Promise<boolean> };
   };
   access_token: { get(): string | null; set(token: string | null): Promise<void> };
   registration: { start(): Promise<void> };
@@ -177,7 +178,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
       setPushToken(token: string | null): void;
     };
   };
-  theme: { get(): Look | null; set(look: Look): Promise<void> };
+  /** `set` applies the look at once and resolves false when it could not be stored. */
+  theme: { get(): Look | null; set(look: Look): Promise<boolean> };
   white_label: {
     get(): WhiteLabelPreferences;
     app_name: { get(): string };
@@ -186,7 +188,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
     splash: { get(): SplashAnimation };
     temperature_units: {
       get(): Promise<TemperatureUnit>;
-      set(unit: TemperatureUnit): Promise<void>;
+      /** Resolves false when the unit could not be stored. */
+      set(unit: TemperatureUnit): Promise<boolean>;
     };
   };
   layer: {

@@ -48,6 +48,9 @@ export interface AppConfigRecord {
   readonly hub: { readonly host: string; readonly port: number; readonly bridge: string };
   /** Origin of the product's support site. */
   readonly support: string;
+  /** The product manual (help) page and the legal page, opened in the app. */
+  readonly help: string;
+  readonly legal: string;
   readonly dealership_id: number | null;
   readonly app_version: string;
   readonly theme: 'modern' | 'classic';
@@ -65,6 +68,8 @@ const AppConfig: AppConfigRecord = Object.freeze({
   web_map,
   hub: Object.freeze({ host: '192.168.0.1', port: 9999, bridge: hub_bridge }),
   support,
+  help: setting(process.env.EXPO_PUBLIC_HELP_PAGE, `${support}/support/manual/`),
+  legal: setting(process.env.EXPO_PUBLIC_LEGAL_PAGE, `${support}/legal/`),
   dealership_id,
   app_version: '3.4',
   theme: 'modern',
