@@ -227,7 +227,7 @@ export function createLoaders(ctx: ShellContext) {
    * or absent keep their old values, and so do fields whose value is of another kind than the
    * one held (a text for a number), which no row could show. Storing the readings back gives
    * the sensor a new readings record (and time stamp), so only its own row redraws; the list is
-   * a new list of the same sensors.
+   * a new list of the same sensors, held without redrawing the app.
    */
   function mergeVerbose(
     serial: string | null | undefined,
@@ -246,7 +246,7 @@ export function createLoaders(ctx: ShellContext) {
       sensor.verbose = verbose;
     }
     const list = [...held];
-    store.set('sensors', list);
+    store.holdSensorReadings(list);
     return list;
   }
 

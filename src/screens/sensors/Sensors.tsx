@@ -19,6 +19,7 @@ import { EmptyState } from './panel/EmptyState';
 import { ClassicKind, ListKind, TilesKind } from './panel/KindSections';
 import { hasDevices, KindGrouper } from './panel/kinds';
 import { askNewSensorName } from './panel/naming';
+import { ReadingsContext, ReadingsWatch } from './panel/readingsWatch';
 import SensorDetails from './SensorDetails';
 
 export { SENSOR_CONTENT_TYPES } from './panel/controller';
@@ -32,10 +33,18 @@ export default function Sensors({ utils, index }: PanelProps) {
   const [portrait, setPortrait] = useState<boolean | null>(null);
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const [grouper] = useState(() => new KindGrouper());
+  const [watch] = useState(() => new ReadingsWatch());
   const [panel] = useState(() =>
     createSensorsPanel(
       () => latest.current,
-      { setSensors, setLoading, setLook, setUnits, setPortrait },
+      {
+        setSensors,
+        setLoading,
+        setLook,
+        setUnits,
+        setPortrait,
+        showReadings: (serial) => watch.notify(serial),
+      },
       askNewSensorName,
     ),
   );
@@ -76,8 +85,9 @@ export default function Sensors({ utils, index }: PanelProps) {
   }
   const shared = { units, scheme, onPress: onSensorPress };
 
+  let body;
   if (classic) {
-    return (
+    body = (
       <Panel index={index} options={CLASSIC_OPTIONS}>
         <View testID="sensors-list">
           {groups.map(({ kind, sensors: members }) => (
@@ -86,9 +96,8 @@ export default function Sensors({ utils, index }: PanelProps) {
         </View>
       </Panel>
     );
-  }
-  if (look === 'tiles') {
-    return (
+  } else if (look === 'tiles') {
+    body = (
       <Panel index={index} options={TILES_OPTIONS}>
         <View style={styles.tiles} onLayout={onGridLayout} testID="sensors-list">
           {groups.map(({ kind, sensors: members }) => (
@@ -97,21 +106,24 @@ export default function Sensors({ utils, index }: PanelProps) {
         </View>
       </Panel>
     );
+  } else {
+    body = (
+      <View testID="sensors-list">
+        {groups.map(({ kind, sensors: members }, position) => (
+          <ListKind
+            key={kind.code}
+            kind={kind}
+            sensors={members}
+            index={position}
+            theme={utils.theme.get()}
+            {...shared}
+          />
+        ))}
+      </View>
+    );
   }
-  return (
-    <View testID="sensors-list">
-      {groups.map(({ kind, sensors: members }, position) => (
-        <ListKind
-          key={kind.code}
-          kind={kind}
-          sensors={members}
-          index={position}
-          theme={utils.theme.get()}
-          {...shared}
-        />
-      ))}
-    </View>
-  );
+  // Live readings reach the rows through the watch, not through this panel's state.
+  return <ReadingsContext.Provider value={watch}>{body}</ReadingsContext.Provider>;
 }
 
 const CLASSIC_OPTIONS = { removePadding: true, removeStyle: true };
