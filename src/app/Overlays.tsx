@@ -1,7 +1,8 @@
 // The overlay slots over everything else, bottom to top: action sheet, banner, tips card, alert,
 // the dots loader and the full-screen loader.
+import { lazy, Suspense } from 'react';
+
 import type { SchemeName } from '@/platform/systemUI';
-import TipsAlert from '@/screens/sensors/TipsAlert';
 import Alert from '@/ui/Alert';
 import Banner from '@/ui/Banner';
 import DotsLoader from '@/ui/DotsLoader';
@@ -19,6 +20,9 @@ export interface OverlaysProps {
   scheme?: SchemeName;
 }
 
+// Shown on demand only; loads with its first showing.
+const TipsAlert = lazy(() => import('@/screens/sensors/TipsAlert'));
+
 export default function Overlays({ state, store, utils }: OverlaysProps) {
   const banner = state.notification ?? state.banner;
   return (
@@ -35,7 +39,11 @@ export default function Overlays({ state, store, utils }: OverlaysProps) {
         }}
         utils={utils}
       />
-      {state.tips ? <TipsAlert {...state.tips} utils={utils} onClose={utils.tips.show} /> : null}
+      {state.tips ? (
+        <Suspense fallback={null}>
+          <TipsAlert {...state.tips} utils={utils} onClose={utils.tips.show} />
+        </Suspense>
+      ) : null}
       {state.alert ? (
         <Alert {...state.alert} utils={utils} onClose={() => store.set('alert', null)} />
       ) : null}

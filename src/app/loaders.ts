@@ -1,5 +1,7 @@
 // The loaders of the active network's content and of the user's account (sensors, contacts,
 // networks, Bluetooth Links) and the merge of live sensor readings into what the shell holds.
+import { lazy } from 'react';
+
 import BleLink, { type BleLinkClass } from '@/models/bleLink';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
@@ -14,8 +16,6 @@ import type {
   VerboseReadings,
 } from '@/models/types';
 import { addressBook } from '@/platform/addressBook';
-import { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
-import ContactDetails from '@/screens/contacts/ContactDetails';
 import Abstract from '@/models/abstract';
 import { listOf } from '@/services/replies';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
@@ -37,6 +37,9 @@ interface ContactsResponse {
   routes?: unknown[] | null;
   threshold?: number | null;
 }
+
+// Needed only once contacts need updates; they load then.
+const ContactDetails = lazy(() => import('@/screens/contacts/ContactDetails'));
 
 const collator = new Intl.Collator();
 
@@ -149,6 +152,8 @@ export function createLoaders(ctx: ShellContext) {
   async function compareWithAddressBook(record: ContactsRecord): Promise<ContactsRecord> {
     try {
       if ((await addressBook.getPermission()) !== 'granted') return record;
+      const { compareContactWithLocalRecord, getContacts } =
+        await import('@/screens/contacts/addressBook');
       const local = await getContacts();
       return {
         ...record,

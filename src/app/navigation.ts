@@ -1,13 +1,9 @@
 // The navigation content: the tabs a network can show, with their permission keys and panels,
 // and the tabs shown for the active network in the look's order.
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 
-import AboutMyHome from '@/screens/networks/AboutMyHome';
 import NetworkStatus from '@/screens/networks/NetworkStatus';
-import Contacts from '@/screens/contacts/Contacts';
-import SyncContacts from '@/screens/contacts/SyncContacts';
 import Sensors from '@/screens/sensors/Sensors';
-import Settings from '@/screens/settings/Settings';
 import { isMobile } from '@/services/deviceMetrics';
 import { imageAsset } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
@@ -16,6 +12,12 @@ import StyleGuide from '@/ui/styleGuide';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Look, TabKey, Utils } from './types';
+
+// The sensors tab is the first screen; the other tabs' panels load when first shown.
+const AboutMyHome = lazy(() => import('@/screens/networks/AboutMyHome'));
+const Contacts = lazy(() => import('@/screens/contacts/Contacts'));
+const SyncContacts = lazy(() => import('@/screens/contacts/SyncContacts'));
+const Settings = lazy(() => import('@/screens/settings/Settings'));
 
 /** Height of the phone tab bar's row of icons. */
 export const NavigationHeight = 30;

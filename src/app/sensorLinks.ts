@@ -1,12 +1,13 @@
 // Opening a sensor from outside the app (a "sensor" link or an opened push notification), with
 // the question whether to switch to the sensor's network; and the "comm_link" link that switches
 // to, or adds, a network.
+import { lazy } from 'react';
+
 import CommLink from '@/models';
 import Abstract from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord, SensorRecord } from '@/models/types';
 import type { RegistrationReply } from '@/screens/networks/registration';
-import SensorDetails from '@/screens/sensors/SensorDetails';
 import { type GetOptions, Request } from '@/services/request';
 import { messageOf } from '@/services/errors';
 
@@ -14,6 +15,9 @@ import type { ActiveNetwork } from './activeNetwork';
 import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
 import { requestUtilsFor } from './networkRequests';
+
+// Loads with its first opening.
+const SensorDetails = lazy(() => import('@/screens/sensors/SensorDetails'));
 
 export const USER_DECLINED = 'user declined';
 /** The register-by-link loader shows this long before the registration goes out. */

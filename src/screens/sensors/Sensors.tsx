@@ -1,6 +1,6 @@
 // The "sensors" tab's panel: the active network's sensors by kind, live, as tiles, as lists or as
 // classic rows; a tap opens a sensor's details.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { PanelProps } from '@/app/navigation';
@@ -20,9 +20,11 @@ import { ClassicKind, ListKind, TilesKind } from './panel/KindSections';
 import { hasDevices, KindGrouper } from './panel/kinds';
 import { askNewSensorName } from './panel/naming';
 import { ReadingsContext, ReadingsWatch } from './panel/readingsWatch';
-import SensorDetails from './SensorDetails';
 
 export { SENSOR_CONTENT_TYPES } from './panel/controller';
+
+// The details layer loads with its first opening, not with the panel.
+const SensorDetails = lazy(() => import('./SensorDetails'));
 
 export default function Sensors({ utils, index }: PanelProps) {
   const latest = useLatest(utils);
