@@ -13,18 +13,21 @@ import { systemUI } from '@/platform/systemUI';
 import { isMobile } from '@/services/deviceMetrics';
 import { isClassic } from '@/ui/look';
 
-import { createSensorsPanel, type SensorsLook } from './panel/controller';
+import { type AskSensorName, createSensorsPanel, type SensorsLook } from './panel/controller';
 import { getTileWidth } from './panel/display';
 import { EmptyState } from './panel/EmptyState';
 import { ClassicKind, ListKind, TilesKind } from './panel/KindSections';
 import { hasDevices, KindGrouper } from './panel/kinds';
-import { askNewSensorName } from './panel/naming';
 import { ReadingsContext, ReadingsWatch } from './panel/readingsWatch';
 
 export { SENSOR_CONTENT_TYPES } from './panel/controller';
 
 // The details layer loads with its first opening, not with the panel.
 const SensorDetails = lazy(() => import('./SensorDetails'));
+
+// The naming question (with its text field) loads when a sensor is first bound.
+const askNewSensorName: AskSensorName = (utils, type) =>
+  import('./panel/naming').then((naming) => naming.askNewSensorName(utils, type));
 
 export default function Sensors({ utils, index }: PanelProps) {
   const latest = useLatest(utils);
