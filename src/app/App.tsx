@@ -24,6 +24,7 @@ import ErrorBoundary from './ErrorBoundary';
 import Header from './Header';
 import LayerStack from './LayerStack';
 import { openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import MobileNavigation from './MobileNavigation';
 import { getNavigationContent, getPanels, type NavigationChange } from './navigation';
 import Overlays from './Overlays';
@@ -79,10 +80,8 @@ function AppView({ shell }: { shell: Shell }) {
   const onNavigationChange = useCallback(
     ({ view, url }: NavigationChange) => {
       if (view === 'notifications') {
-        openLoaded(
-          () => import('@/screens/settings/NotificationsList'),
-          ({ default: NotificationsList, NOTIFICATIONS }) =>
-            shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList }),
+        openLoaded(loadDeferred, ({ NotificationsList, NOTIFICATIONS }) =>
+          shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList }),
         );
         return;
       }

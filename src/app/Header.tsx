@@ -20,6 +20,7 @@ import { Images } from '@/ui/assets';
 
 import { imageAsset } from './appAssets';
 import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import { sameExceptUtils } from './memo';
 import { HeaderHeight, type NavigationTab } from './navigation';
 import NotificationBell, { useUnreadNotifications } from './NotificationBell';
@@ -32,10 +33,8 @@ export const HEADER_SUBSCRIBER = 'header';
 
 /** Opens the network selector. */
 export function openSelector(utils: Utils): void {
-  openLoaded(
-    () => import('@/screens/networks/CommLinkSelector'),
-    ({ default: CommLinkSelector, COMM_LINK_SELECTOR }) =>
-      utils.layer.open({ id: COMM_LINK_SELECTOR, Component: CommLinkSelector }),
+  openLoaded(loadDeferred, ({ CommLinkSelector, COMM_LINK_SELECTOR }) =>
+    utils.layer.open({ id: COMM_LINK_SELECTOR, Component: CommLinkSelector }),
   );
 }
 
@@ -159,23 +158,19 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
       (key) => {
         const current = latest.current;
         if (key === 'add_device') {
-          openLoaded(
-            () => import('@/screens/networks/AddEditDevice'),
-            ({ default: AddEditDevice, NEW_DEVICE }) =>
-              current.layer.open({
-                id: NEW_DEVICE,
-                abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
-                Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: reload }),
-              }),
+          openLoaded(loadDeferred, ({ AddEditDevice, NEW_DEVICE }) =>
+            current.layer.open({
+              id: NEW_DEVICE,
+              abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
+              Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: reload }),
+            }),
           );
         } else if (key === 'register_comm_link') {
-          openLoaded(
-            () => import('@/screens/networks/RegisterCommLink'),
-            ({ default: RegisterCommLink, REGISTER_COMM_LINK }) =>
-              current.layer.open({
-                id: REGISTER_COMM_LINK,
-                Component: bindLayer(RegisterCommLink, { onNetworkAdded: reload }),
-              }),
+          openLoaded(loadDeferred, ({ RegisterCommLink, REGISTER_COMM_LINK }) =>
+            current.layer.open({
+              id: REGISTER_COMM_LINK,
+              Component: bindLayer(RegisterCommLink, { onNetworkAdded: reload }),
+            }),
           );
         }
       },

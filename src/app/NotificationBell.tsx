@@ -17,6 +17,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { imageAsset } from './appAssets';
 import { messageOf } from '@/services/errors';
 import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import type { Utils } from './types';
 import { useLatest } from './useLatest';
 
@@ -137,13 +138,11 @@ export default function NotificationBell({
     pulse.current = null;
     scale.setValue(1);
     tone.setValue(unread ? 1 : 0);
-    openLoaded(
-      () => import('@/screens/settings/NotificationsList'),
-      ({ default: NotificationsList, NOTIFICATIONS }) =>
-        utils.layer.open({
-          id: NOTIFICATIONS,
-          Component: bindLayer(NotificationsList, { onClose: onListClosed }),
-        }),
+    openLoaded(loadDeferred, ({ NotificationsList, NOTIFICATIONS }) =>
+      utils.layer.open({
+        id: NOTIFICATIONS,
+        Component: bindLayer(NotificationsList, { onClose: onListClosed }),
+      }),
     );
   };
 

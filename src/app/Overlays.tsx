@@ -1,6 +1,6 @@
 // The overlay slots over everything else, bottom to top: action sheet, banner, tips card, alert,
 // the dots loader and the full-screen loader.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import type { SchemeName } from '@/platform/systemUI';
 import Alert from '@/ui/Alert';
@@ -9,6 +9,7 @@ import DotsLoader from '@/ui/DotsLoader';
 import Loader from '@/ui/Loader';
 import Sheet from '@/ui/Sheet';
 
+import { deferredComponent } from './loadDeferred';
 import type { ShellState, ShellStore } from './store';
 import type { Utils } from './types';
 
@@ -20,8 +21,7 @@ export interface OverlaysProps {
   scheme?: SchemeName;
 }
 
-// Shown on demand only; loads with its first showing.
-const TipsAlert = lazy(() => import('@/screens/sensors/TipsAlert'));
+const TipsAlert = deferredComponent('TipsAlert');
 
 export default function Overlays({ state, store, utils }: OverlaysProps) {
   const banner = state.notification ?? state.banner;

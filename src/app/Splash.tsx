@@ -19,6 +19,7 @@ import { messageOf } from '@/services/errors';
 
 import { readStoredNetwork, removeLegacyKeys, storeNetwork } from './credentials';
 import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import Logo from './Logo';
 import type { DeviceValues, Utils } from './types';
 import { useLatest } from './useLatest';
@@ -256,23 +257,19 @@ export default function Splash({
 
   // The registration layers load with their first opening, not with the splash screen.
   const onAddDevice = () =>
-    openLoaded(
-      () => import('@/screens/networks/AddEditDevice'),
-      ({ default: AddEditDevice, NEW_DEVICE }) =>
-        latest.current.utils.layer.open({
-          id: NEW_DEVICE,
-          abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
-          Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: handOver }),
-        }),
+    openLoaded(loadDeferred, ({ AddEditDevice, NEW_DEVICE }) =>
+      latest.current.utils.layer.open({
+        id: NEW_DEVICE,
+        abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
+        Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: handOver }),
+      }),
     );
   const onNewNetwork = () =>
-    openLoaded(
-      () => import('@/screens/networks/RegisterCommLink'),
-      ({ default: RegisterCommLink, REGISTER_COMM_LINK }) =>
-        latest.current.utils.layer.open({
-          id: REGISTER_COMM_LINK,
-          Component: bindLayer(RegisterCommLink, { onNetworkAdded: handOver }),
-        }),
+    openLoaded(loadDeferred, ({ RegisterCommLink, REGISTER_COMM_LINK }) =>
+      latest.current.utils.layer.open({
+        id: REGISTER_COMM_LINK,
+        Component: bindLayer(RegisterCommLink, { onNetworkAdded: handOver }),
+      }),
     );
 
   if (!shown) return null;

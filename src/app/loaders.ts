@@ -1,7 +1,5 @@
 // The loaders of the active network's content and of the user's account (sensors, contacts,
 // networks, Bluetooth Links) and the merge of live sensor readings into what the shell holds.
-import { lazy } from 'react';
-
 import BleLink, { type BleLinkClass } from '@/models/bleLink';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
@@ -22,6 +20,7 @@ import { type GetOptions, Request, type RequestParams } from '@/services/request
 import { messageOf } from '@/services/errors';
 
 import type { ShellContext } from './context';
+import { deferredComponent, loadDeferred } from './loadDeferred';
 import type { ContactsRecord, LoadOptions, Paging, SensorsReply } from './types';
 
 interface SensorsResponse {
@@ -38,8 +37,7 @@ interface ContactsResponse {
   threshold?: number | null;
 }
 
-// Needed only once contacts need updates; they load then.
-const ContactDetails = lazy(() => import('@/screens/contacts/ContactDetails'));
+const ContactDetails = deferredComponent('ContactDetails');
 
 const collator = new Intl.Collator();
 
@@ -152,8 +150,7 @@ export function createLoaders(ctx: ShellContext) {
   async function compareWithAddressBook(record: ContactsRecord): Promise<ContactsRecord> {
     try {
       if ((await addressBook.getPermission()) !== 'granted') return record;
-      const { compareContactWithLocalRecord, getContacts } =
-        await import('@/screens/contacts/addressBook');
+      const { compareContactWithLocalRecord, getContacts } = await loadDeferred();
       const local = await getContacts();
       return {
         ...record,

@@ -1,6 +1,6 @@
 // The navigation content: the tabs a network can show, with their permission keys and panels,
 // and the tabs shown for the active network in the look's order.
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 
 import NetworkStatus from '@/screens/networks/NetworkStatus';
 import Sensors from '@/screens/sensors/Sensors';
@@ -11,13 +11,14 @@ import StyleGuide from '@/ui/styleGuide';
 
 import type { ImageSourcePropType } from 'react-native';
 
+import { deferredComponent } from './loadDeferred';
 import type { Look, TabKey, Utils } from './types';
 
 // The sensors tab is the first screen; the other tabs' panels load when first shown.
-const AboutMyHome = lazy(() => import('@/screens/networks/AboutMyHome'));
-const Contacts = lazy(() => import('@/screens/contacts/Contacts'));
-const SyncContacts = lazy(() => import('@/screens/contacts/SyncContacts'));
-const Settings = lazy(() => import('@/screens/settings/Settings'));
+const AboutMyHome = deferredComponent('AboutMyHome');
+const Contacts = deferredComponent('Contacts');
+const SyncContacts = deferredComponent('SyncContacts');
+const Settings = deferredComponent('Settings');
 
 /** Height of the phone tab bar's row of icons. */
 export const NavigationHeight = 30;

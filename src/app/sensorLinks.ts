@@ -1,8 +1,6 @@
 // Opening a sensor from outside the app (a "sensor" link or an opened push notification), with
 // the question whether to switch to the sensor's network; and the "comm_link" link that switches
 // to, or adds, a network.
-import { lazy } from 'react';
-
 import CommLink from '@/models';
 import Abstract from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
@@ -14,10 +12,10 @@ import { messageOf } from '@/services/errors';
 import type { ActiveNetwork } from './activeNetwork';
 import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
+import { deferredComponent } from './loadDeferred';
 import { requestUtilsFor } from './networkRequests';
 
-// Loads with its first opening.
-const SensorDetails = lazy(() => import('@/screens/sensors/SensorDetails'));
+const SensorDetails = deferredComponent('SensorDetails');
 
 export const USER_DECLINED = 'user declined';
 /** The register-by-link loader shows this long before the registration goes out. */

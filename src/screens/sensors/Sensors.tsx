@@ -1,9 +1,10 @@
 // The "sensors" tab's panel: the active network's sensors by kind, live, as tiles, as lists or as
 // classic rows; a tap opens a sensor's details.
-import { lazy, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { PanelProps } from '@/app/navigation';
+import { deferredComponent, loadDeferred } from '@/app/loadDeferred';
 import Panel from '@/app/Panel';
 import type { TemperatureUnit } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
@@ -22,12 +23,10 @@ import { ReadingsContext, ReadingsWatch } from './panel/readingsWatch';
 
 export { SENSOR_CONTENT_TYPES } from './panel/controller';
 
-// The details layer loads with its first opening, not with the panel.
-const SensorDetails = lazy(() => import('./SensorDetails'));
-
-// The naming question (with its text field) loads when a sensor is first bound.
+// The details layer and the naming question (with its text field) load on first use.
+const SensorDetails = deferredComponent('SensorDetails');
 const askNewSensorName: AskSensorName = (utils, type) =>
-  import('./panel/naming').then((naming) => naming.askNewSensorName(utils, type));
+  loadDeferred().then((deferred) => deferred.askNewSensorName(utils, type));
 
 export default function Sensors({ utils, index }: PanelProps) {
   const latest = useLatest(utils);
