@@ -1,7 +1,7 @@
 // The scrolling list of the active tab: the network's news items, then the tab's panels, built as
 // they scroll into view; a focused text field is kept clear of the opening keyboard. A row that
 // fails gives way to a card of its own; the other rows stay.
-import { forwardRef, Suspense, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -152,10 +152,7 @@ const PanelContainer = forwardRef<PanelListHandle, PanelContainerProps>(function
     if (!Component) return null;
     return (
       <ErrorBoundary place="panel" utils={utils}>
-        {/* The panels of tabs other than the first load on first use. */}
-        <Suspense fallback={null}>
-          <Component utils={utils} index={index} />
-        </Suspense>
+        <Component utils={utils} index={index} />
       </ErrorBoundary>
     );
   };

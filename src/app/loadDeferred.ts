@@ -1,5 +1,5 @@
 // Loading the deferred chunk: once, on first use; components from it wait under a Suspense
-// boundary (the panel list, the layer stack and the overlays have one).
+// boundary (the layer stack and the overlays have one).
 import { type ComponentType, lazy } from 'react';
 
 export type Deferred = typeof import('./deferred');

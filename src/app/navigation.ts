@@ -2,8 +2,12 @@
 // and the tabs shown for the active network in the look's order.
 import type { ComponentType } from 'react';
 
+import AboutMyHome from '@/screens/networks/AboutMyHome';
 import NetworkStatus from '@/screens/networks/NetworkStatus';
+import Contacts from '@/screens/contacts/Contacts';
+import SyncContacts from '@/screens/contacts/SyncContacts';
 import Sensors from '@/screens/sensors/Sensors';
+import Settings from '@/screens/settings/Settings';
 import { isMobile } from '@/services/deviceMetrics';
 import { imageAsset } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
@@ -11,14 +15,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import type { ImageSourcePropType } from 'react-native';
 
-import { deferredComponent } from './loadDeferred';
 import type { Look, TabKey, Utils } from './types';
-
-// The sensors tab is the first screen; the other tabs' panels load when first shown.
-const AboutMyHome = deferredComponent('AboutMyHome');
-const Contacts = deferredComponent('Contacts');
-const SyncContacts = deferredComponent('SyncContacts');
-const Settings = deferredComponent('Settings');
 
 /** Height of the phone tab bar's row of icons. */
 export const NavigationHeight = 30;
