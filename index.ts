@@ -1,15 +1,21 @@
 // Entry point: registers the root component with the platform.
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 import App from '@/app/App';
 
 function root(): ComponentType {
-  // Only the browser tests' build carries the galleries; elsewhere this branch is dead code.
+  // Only the browser tests' build carries the galleries; elsewhere this branch is dead code, and
+  // the galleries (every form field among them) are a chunk of their own that never loads.
   if (process.env.EXPO_PUBLIC_GALLERY === '1') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { galleryFor } = require('@/dev/galleries') as typeof import('@/dev/galleries');
-    return galleryFor(globalThis.location?.pathname) ?? App;
+    const Root = lazy(() =>
+      import('@/dev/galleries').then(({ galleryFor }) => ({
+        default: galleryFor(globalThis.location?.pathname) ?? App,
+      })),
+    );
+    return function GalleryOrApp() {
+      return createElement(Suspense, { fallback: null }, createElement(Root));
+    };
   }
   return App;
 }

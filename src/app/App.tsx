@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { systemUI } from '@/platform/systemUI';
-import NotificationsList, { NOTIFICATIONS } from '@/screens/settings/NotificationsList';
 import ContentManager from '@/services/contentStore';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import EventManager from '@/services/eventBus';
@@ -24,6 +23,8 @@ import AccessoryButton from './AccessoryButton';
 import ErrorBoundary from './ErrorBoundary';
 import Header from './Header';
 import LayerStack from './LayerStack';
+import { openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import MobileNavigation from './MobileNavigation';
 import { getNavigationContent, getPanels, type NavigationChange } from './navigation';
 import Overlays from './Overlays';
@@ -79,7 +80,9 @@ function AppView({ shell }: { shell: Shell }) {
   const onNavigationChange = useCallback(
     ({ view, url }: NavigationChange) => {
       if (view === 'notifications') {
-        void shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList });
+        openLoaded(loadDeferred, ({ NotificationsList, NOTIFICATIONS }) =>
+          shell.utils.layer.open({ id: NOTIFICATIONS, Component: NotificationsList }),
+        );
         return;
       }
       if (url) {

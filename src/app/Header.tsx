@@ -8,9 +8,6 @@ import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
 import { systemUI } from '@/platform/systemUI';
-import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
-import CommLinkSelector, { COMM_LINK_SELECTOR } from '@/screens/networks/CommLinkSelector';
-import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import { SpinImage } from '@/ui/ListRow';
@@ -22,7 +19,8 @@ import { messageOf } from '@/services/errors';
 import { Images } from '@/ui/assets';
 
 import { imageAsset } from './appAssets';
-import { bindLayer } from './layers';
+import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import { sameExceptUtils } from './memo';
 import { HeaderHeight, type NavigationTab } from './navigation';
 import NotificationBell, { useUnreadNotifications } from './NotificationBell';
@@ -35,7 +33,9 @@ export const HEADER_SUBSCRIBER = 'header';
 
 /** Opens the network selector. */
 export function openSelector(utils: Utils): void {
-  void utils.layer.open({ id: COMM_LINK_SELECTOR, Component: CommLinkSelector });
+  openLoaded(loadDeferred, ({ CommLinkSelector, COMM_LINK_SELECTOR }) =>
+    utils.layer.open({ id: COMM_LINK_SELECTOR, Component: CommLinkSelector }),
+  );
 }
 
 export interface HeaderProps {
@@ -158,16 +158,20 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
       (key) => {
         const current = latest.current;
         if (key === 'add_device') {
-          void current.layer.open({
-            id: NEW_DEVICE,
-            abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
-            Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: reload }),
-          });
+          openLoaded(loadDeferred, ({ AddEditDevice, NEW_DEVICE }) =>
+            current.layer.open({
+              id: NEW_DEVICE,
+              abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
+              Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: reload }),
+            }),
+          );
         } else if (key === 'register_comm_link') {
-          void current.layer.open({
-            id: REGISTER_COMM_LINK,
-            Component: bindLayer(RegisterCommLink, { onNetworkAdded: reload }),
-          });
+          openLoaded(loadDeferred, ({ RegisterCommLink, REGISTER_COMM_LINK }) =>
+            current.layer.open({
+              id: REGISTER_COMM_LINK,
+              Component: bindLayer(RegisterCommLink, { onNetworkAdded: reload }),
+            }),
+          );
         }
       },
     );

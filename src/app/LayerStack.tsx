@@ -1,6 +1,7 @@
 // The layer stack: every visible layer over the whole screen, in opening order, each under the
 // key it was opened with, so closing a lower layer never redraws the ones above it afresh. A
 // layer that fails gives way to a card of its own; the other layers stay.
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ErrorBoundary from './ErrorBoundary';
@@ -25,12 +26,15 @@ export default function LayerStack({ layers, utils, onClose }: LayerStackProps) 
           onClose={() => onClose(entry.id)}
           utils={utils}
         >
-          <entry.Component
-            utils={utils}
-            index={index}
-            abstract={entry.abstract}
-            options={{ ...entry.options, index, onClose }}
-          />
+          {/* A layer whose code loads on first use shows once it has loaded. */}
+          <Suspense fallback={null}>
+            <entry.Component
+              utils={utils}
+              index={index}
+              abstract={entry.abstract}
+              options={{ ...entry.options, index, onClose }}
+            />
+          </Suspense>
         </ErrorBoundary>
       ))}
     </View>

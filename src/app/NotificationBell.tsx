@@ -10,14 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import NotificationsList, { NOTIFICATIONS } from '@/screens/settings/NotificationsList';
 import { Request } from '@/services/request';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import StyleGuide from '@/ui/styleGuide';
 
 import { imageAsset } from './appAssets';
 import { messageOf } from '@/services/errors';
-import { bindLayer } from './layers';
+import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import type { Utils } from './types';
 import { useLatest } from './useLatest';
 
@@ -138,10 +138,12 @@ export default function NotificationBell({
     pulse.current = null;
     scale.setValue(1);
     tone.setValue(unread ? 1 : 0);
-    void utils.layer.open({
-      id: NOTIFICATIONS,
-      Component: bindLayer(NotificationsList, { onClose: onListClosed }),
-    });
+    openLoaded(loadDeferred, ({ NotificationsList, NOTIFICATIONS }) =>
+      utils.layer.open({
+        id: NOTIFICATIONS,
+        Component: bindLayer(NotificationsList, { onClose: onListClosed }),
+      }),
+    );
   };
 
   return (

@@ -1,13 +1,15 @@
 // The overlay slots over everything else, bottom to top: action sheet, banner, tips card, alert,
 // the dots loader and the full-screen loader.
+import { Suspense } from 'react';
+
 import type { SchemeName } from '@/platform/systemUI';
-import TipsAlert from '@/screens/sensors/TipsAlert';
 import Alert from '@/ui/Alert';
 import Banner from '@/ui/Banner';
 import DotsLoader from '@/ui/DotsLoader';
 import Loader from '@/ui/Loader';
 import Sheet from '@/ui/Sheet';
 
+import { deferredComponent } from './loadDeferred';
 import type { ShellState, ShellStore } from './store';
 import type { Utils } from './types';
 
@@ -18,6 +20,8 @@ export interface OverlaysProps {
   /** The system colour scheme; the overlays read it themselves, through the style guide. */
   scheme?: SchemeName;
 }
+
+const TipsAlert = deferredComponent('TipsAlert');
 
 export default function Overlays({ state, store, utils }: OverlaysProps) {
   const banner = state.notification ?? state.banner;
@@ -35,7 +39,11 @@ export default function Overlays({ state, store, utils }: OverlaysProps) {
         }}
         utils={utils}
       />
-      {state.tips ? <TipsAlert {...state.tips} utils={utils} onClose={utils.tips.show} /> : null}
+      {state.tips ? (
+        <Suspense fallback={null}>
+          <TipsAlert {...state.tips} utils={utils} onClose={utils.tips.show} />
+        </Suspense>
+      ) : null}
       {state.alert ? (
         <Alert {...state.alert} utils={utils} onClose={() => store.set('alert', null)} />
       ) : null}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import Panel, { type PanelOptions } from './Panel';
 import { sameContent } from './sameContent';
@@ -69,6 +69,18 @@ describe('"Last Updated"', () => {
     expect(subTitle()).toBe('Last Updated: Today at 9:05am');
     view.rerender(draw(held, { loading: false }));
     expect(subTitle()).toBe('Last Updated: Today at 9:05am');
+  });
+});
+
+describe('the entrance', () => {
+  it('plays when the panel first shows, not again when its options or content change', () => {
+    const parallel = jest.spyOn(Animated, 'parallel');
+    const view = render(draw([new Reading(1)], { subTitle: 'Last Updated just now' }));
+    expect(parallel).toHaveBeenCalledTimes(1);
+    view.rerender(draw([new Reading(2)], { subTitle: 'Last Updated 1 minute ago' }));
+    view.rerender(draw([new Reading(2)], { subTitle: 'Last Updated 1 minute ago', loading: true }));
+    expect(parallel).toHaveBeenCalledTimes(1);
+    parallel.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 // The card that frames every tab panel: an optional title row with its animation and "Last
-// Updated" line, the panel's content or its loading animation, and an entrance each time the
-// panel's options change.
+// Updated" line, the panel's content or its loading animation, and an entrance when the panel
+// first shows.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -61,24 +61,16 @@ export function lastUpdated(date: Date, now: Date = new Date()): string {
   return `Last Updated: ${MONTHS[date.getMonth()]} ${ordinal(date.getDate())} at ${time}`;
 }
 
-/** The options by value, so a record rebuilt with the same values runs no second entrance. */
-function optionsKey(options: PanelOptions | undefined): string {
-  if (!options) return '';
-  const { loading, removePadding, removeStyle, showSubTitle, subTitle } = options;
-  return JSON.stringify([loading, removePadding, removeStyle, showSubTitle, subTitle]);
-}
-
 export default function Panel({ name, style, options, children }: PanelFrameProps) {
   const offset = useAnimatedValue(-50);
   const opacity = useAnimatedValue(0);
-  const key = optionsKey(options);
   const lottie = options?.lottie;
 
+  // Once: a change of options (a new "Last Updated" line, the alarm animation) redraws the card
+  // in place, so live readings never replay its entrance.
   useEffect(() => {
-    offset.setValue(-50);
-    opacity.setValue(0);
     Animated.parallel([spring(offset, 0, { friction: 10 }), timing(opacity, 1, 250)]).start();
-  }, [offset, opacity, key, lottie]);
+  }, [offset, opacity]);
 
   // The time the content last changed: when the panel first shows and whenever its children show
   // something else. A render with the same content (a reload that failed, a parent drawn again)

@@ -9,8 +9,6 @@ import Abstract from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
 import { clipboard } from '@/platform/clipboard';
 import { sms } from '@/platform/sms';
-import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
-import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
 import type { RegistrationReply } from '@/screens/networks/registration';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { corvennaHeaders, pellisHeaders, Request } from '@/services/request';
@@ -20,7 +18,8 @@ import StyleGuide from '@/ui/styleGuide';
 import { messageOf } from '@/services/errors';
 
 import { readStoredNetwork, removeLegacyKeys, storeNetwork } from './credentials';
-import { bindLayer } from './layers';
+import { bindLayer, openLoaded } from './layers';
+import { loadDeferred } from './loadDeferred';
 import Logo from './Logo';
 import type { DeviceValues, Utils } from './types';
 import { useLatest } from './useLatest';
@@ -256,17 +255,22 @@ export default function Splash({
     });
   };
 
+  // The registration layers load with their first opening, not with the splash screen.
   const onAddDevice = () =>
-    void latest.current.utils.layer.open({
-      id: NEW_DEVICE,
-      abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
-      Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: handOver }),
-    });
+    openLoaded(loadDeferred, ({ AddEditDevice, NEW_DEVICE }) =>
+      latest.current.utils.layer.open({
+        id: NEW_DEVICE,
+        abstract: Abstract.create({ type: 'devices', object: CommLink.Device.new() }),
+        Component: bindLayer(AddEditDevice, { isNewTarget: true, onDeviceAdded: handOver }),
+      }),
+    );
   const onNewNetwork = () =>
-    void latest.current.utils.layer.open({
-      id: REGISTER_COMM_LINK,
-      Component: bindLayer(RegisterCommLink, { onNetworkAdded: handOver }),
-    });
+    openLoaded(loadDeferred, ({ RegisterCommLink, REGISTER_COMM_LINK }) =>
+      latest.current.utils.layer.open({
+        id: REGISTER_COMM_LINK,
+        Component: bindLayer(RegisterCommLink, { onNetworkAdded: handOver }),
+      }),
+    );
 
   if (!shown) return null;
 

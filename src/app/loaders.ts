@@ -14,14 +14,13 @@ import type {
   VerboseReadings,
 } from '@/models/types';
 import { addressBook } from '@/platform/addressBook';
-import { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
-import ContactDetails from '@/screens/contacts/ContactDetails';
 import Abstract from '@/models/abstract';
 import { listOf } from '@/services/replies';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
 import { messageOf } from '@/services/errors';
 
 import type { ShellContext } from './context';
+import { deferredComponent, loadDeferred } from './loadDeferred';
 import type { ContactsRecord, LoadOptions, Paging, SensorsReply } from './types';
 
 interface SensorsResponse {
@@ -37,6 +36,8 @@ interface ContactsResponse {
   routes?: unknown[] | null;
   threshold?: number | null;
 }
+
+const ContactDetails = deferredComponent('ContactDetails');
 
 const collator = new Intl.Collator();
 
@@ -149,6 +150,7 @@ export function createLoaders(ctx: ShellContext) {
   async function compareWithAddressBook(record: ContactsRecord): Promise<ContactsRecord> {
     try {
       if ((await addressBook.getPermission()) !== 'granted') return record;
+      const { compareContactWithLocalRecord, getContacts } = await loadDeferred();
       const local = await getContacts();
       return {
         ...record,
@@ -227,7 +229,7 @@ export function createLoaders(ctx: ShellContext) {
    * or absent keep their old values, and so do fields whose value is of another kind than the
    * one held (a text for a number), which no row could show. Storing the readings back gives
    * the sensor a new readings record (and time stamp), so only its own row redraws; the list is
-   * a new list of the same sensors.
+   * a new list of the same sensors, held without redrawing the app.
    */
   function mergeVerbose(
     serial: string | null | undefined,
@@ -246,7 +248,7 @@ export function createLoaders(ctx: ShellContext) {
       sensor.verbose = verbose;
     }
     const list = [...held];
-    store.set('sensors', list);
+    store.holdSensorReadings(list);
     return list;
   }
 

@@ -6,14 +6,16 @@ import Abstract from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord, SensorRecord } from '@/models/types';
 import type { RegistrationReply } from '@/screens/networks/registration';
-import SensorDetails from '@/screens/sensors/SensorDetails';
 import { type GetOptions, Request } from '@/services/request';
 import { messageOf } from '@/services/errors';
 
 import type { ActiveNetwork } from './activeNetwork';
 import type { ShellContext } from './context';
 import type { LinkParams } from './deepLinks';
+import { deferredComponent } from './loadDeferred';
 import { requestUtilsFor } from './networkRequests';
+
+const SensorDetails = deferredComponent('SensorDetails');
 
 export const USER_DECLINED = 'user declined';
 /** The register-by-link loader shows this long before the registration goes out. */

@@ -138,6 +138,15 @@ export class ShellStore {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Holds a sensors list whose members took live readings, without redrawing the app: a reading
+   * redraws only what watches that sensor (the panel's rows, an open details layer), which draw
+   * from the list the merge hands back. The next render of the app sees the new list.
+   */
+  holdSensorReadings(list: SensorClass[]): void {
+    this.state = { ...this.state, sensors: list };
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

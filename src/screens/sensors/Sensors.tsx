@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { PanelProps } from '@/app/navigation';
+import { deferredComponent, loadDeferred } from '@/app/loadDeferred';
 import Panel from '@/app/Panel';
 import type { TemperatureUnit } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
@@ -13,15 +14,19 @@ import { systemUI } from '@/platform/systemUI';
 import { isMobile } from '@/services/deviceMetrics';
 import { isClassic } from '@/ui/look';
 
-import { createSensorsPanel, type SensorsLook } from './panel/controller';
+import { type AskSensorName, createSensorsPanel, type SensorsLook } from './panel/controller';
 import { getTileWidth } from './panel/display';
 import { EmptyState } from './panel/EmptyState';
 import { ClassicKind, ListKind, TilesKind } from './panel/KindSections';
 import { hasDevices, KindGrouper } from './panel/kinds';
-import { askNewSensorName } from './panel/naming';
-import SensorDetails from './SensorDetails';
+import { ReadingsContext, ReadingsWatch } from './panel/readingsWatch';
 
 export { SENSOR_CONTENT_TYPES } from './panel/controller';
+
+// The details layer and the naming question (with its text field) load on first use.
+const SensorDetails = deferredComponent('SensorDetails');
+const askNewSensorName: AskSensorName = (utils, type) =>
+  loadDeferred().then((deferred) => deferred.askNewSensorName(utils, type));
 
 export default function Sensors({ utils, index }: PanelProps) {
   const latest = useLatest(utils);
@@ -32,10 +37,18 @@ export default function Sensors({ utils, index }: PanelProps) {
   const [portrait, setPortrait] = useState<boolean | null>(null);
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const [grouper] = useState(() => new KindGrouper());
+  const [watch] = useState(() => new ReadingsWatch());
   const [panel] = useState(() =>
     createSensorsPanel(
       () => latest.current,
-      { setSensors, setLoading, setLook, setUnits, setPortrait },
+      {
+        setSensors,
+        setLoading,
+        setLook,
+        setUnits,
+        setPortrait,
+        showReadings: (serial) => watch.notify(serial),
+      },
       askNewSensorName,
     ),
   );
@@ -76,8 +89,9 @@ export default function Sensors({ utils, index }: PanelProps) {
   }
   const shared = { units, scheme, onPress: onSensorPress };
 
+  let body;
   if (classic) {
-    return (
+    body = (
       <Panel index={index} options={CLASSIC_OPTIONS}>
         <View testID="sensors-list">
           {groups.map(({ kind, sensors: members }) => (
@@ -86,9 +100,8 @@ export default function Sensors({ utils, index }: PanelProps) {
         </View>
       </Panel>
     );
-  }
-  if (look === 'tiles') {
-    return (
+  } else if (look === 'tiles') {
+    body = (
       <Panel index={index} options={TILES_OPTIONS}>
         <View style={styles.tiles} onLayout={onGridLayout} testID="sensors-list">
           {groups.map(({ kind, sensors: members }) => (
@@ -97,21 +110,24 @@ export default function Sensors({ utils, index }: PanelProps) {
         </View>
       </Panel>
     );
+  } else {
+    body = (
+      <View testID="sensors-list">
+        {groups.map(({ kind, sensors: members }, position) => (
+          <ListKind
+            key={kind.code}
+            kind={kind}
+            sensors={members}
+            index={position}
+            theme={utils.theme.get()}
+            {...shared}
+          />
+        ))}
+      </View>
+    );
   }
-  return (
-    <View testID="sensors-list">
-      {groups.map(({ kind, sensors: members }, position) => (
-        <ListKind
-          key={kind.code}
-          kind={kind}
-          sensors={members}
-          index={position}
-          theme={utils.theme.get()}
-          {...shared}
-        />
-      ))}
-    </View>
-  );
+  // Live readings reach the rows through the watch, not through this panel's state.
+  return <ReadingsContext.Provider value={watch}>{body}</ReadingsContext.Provider>;
 }
 
 const CLASSIC_OPTIONS = { removePadding: true, removeStyle: true };

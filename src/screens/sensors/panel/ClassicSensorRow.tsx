@@ -8,6 +8,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import { getClassicSensorIcon } from '../icons';
 import { classicFlags } from './display';
+import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
 export interface ClassicSensorRowProps extends SensorRowProps {
@@ -17,6 +18,8 @@ export interface ClassicSensorRowProps extends SensorRowProps {
 
 export const ClassicSensorRow = memo(function ClassicSensorRow(props: ClassicSensorRowProps) {
   const { sensor, location, flags, onPress, kindCode } = props;
+  // A live reading of this sensor draws this row alone.
+  useReadings(sensor);
   const icon = getClassicSensorIcon(kindCode);
   const hub = kindCode === SensorType.comm_link;
   return (

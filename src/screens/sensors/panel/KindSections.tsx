@@ -18,6 +18,7 @@ import {
   type TileLayout,
 } from './display';
 import { kindTitle, type SensorKind } from './kinds';
+import { useReadingsOf } from './readingsWatch';
 import { rowProps } from './rowProps';
 import { SensorListRow } from './SensorListRow';
 import { SensorTile } from './SensorTile';
@@ -80,9 +81,10 @@ export const ListKind = memo(function ListKind({
   index,
   theme,
 }: KindProps & { index: number; theme: string | null }) {
-  const subTitle = getMostRecentUpdatedSensorDate(sensors);
-  const animation = getLottiePath(kind.code, sensors);
-  // The same record while nothing it holds changed, so the frame's entrance does not run again.
+  // Read again after each reading of the kind's sensors: the kind draws again only when they
+  // change, and its rows draw themselves.
+  const subTitle = useReadingsOf(sensors, () => getMostRecentUpdatedSensorDate(sensors));
+  const animation = useReadingsOf(sensors, () => getLottiePath(kind.code, sensors));
   const options = useMemo(
     () => ({ removePadding: true, subTitle, lottie: alarmAnimation(animation) }),
     [subTitle, animation],

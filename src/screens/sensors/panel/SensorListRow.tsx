@@ -7,6 +7,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import { AccessoryRow } from './AccessoryRow';
 import { listSubtitle } from './display';
+import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
 export interface SensorListRowProps extends SensorRowProps {
@@ -16,6 +17,8 @@ export interface SensorListRowProps extends SensorRowProps {
 
 export const SensorListRow = memo(function SensorListRow(props: SensorListRowProps) {
   const { sensor, location, units, onPress, last, theme } = props;
+  // A live reading of this sensor draws this row alone.
+  useReadings(sensor);
   return ListRow.entry({
     title: (
       <Text

@@ -9,6 +9,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { getSensorIcon } from '../icons';
 import { AccessoryRow } from './AccessoryRow';
 import { getSensorTileLabel, TILE_GAP } from './display';
+import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
 export interface SensorTileProps extends SensorRowProps {
@@ -44,6 +45,8 @@ function TileLabel({ sensor }: { sensor: SensorRowProps['sensor'] }) {
 
 export const SensorTile = memo(function SensorTile(props: SensorTileProps) {
   const { sensor, location, units, onPress, width, marginRight } = props;
+  // A live reading of this sensor draws this tile alone.
+  useReadings(sensor);
   return (
     <TouchableOpacity
       activeOpacity={0.8}

@@ -59,6 +59,7 @@ beforeEach(() => {
     setLook: jest.fn(),
     setUnits: jest.fn(),
     setPortrait: jest.fn(),
+    showReadings: jest.fn(),
   };
   askName = jest.fn(async () => null);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -303,6 +304,29 @@ describe('live readings', () => {
     );
     expect(world.utils.sensors.set.verbose).toHaveBeenLastCalledWith('BLU-1', { connected: true });
     expect(view.setSensors).toHaveBeenLastCalledWith(world.shell.sensors);
+  });
+
+  it('reach the watchers of that sensor only while the list holds the same sensors', async () => {
+    world.shell.sensors = [sensor(KITCHEN), sensor(LINK)];
+    panel().open();
+    await settle();
+    const calls = view.setSensors.mock.calls.length;
+    listenerOf('new_verbose_event')(
+      JSON.stringify({ serial_number: 'SM-1', verbose: { temperature: 71 } }),
+    );
+    listenerOf('online_status_change')(
+      JSON.stringify({ setup_code: 'BLU-1', verbose: { connected: false } }),
+    );
+    expect(view.showReadings.mock.calls).toEqual([['SM-1'], ['BLU-1']]);
+    expect(view.setSensors).toHaveBeenCalledTimes(calls);
+    // A merge that hands back other sensors (a reload landed meanwhile) shows that list.
+    const reloaded = [sensor(KITCHEN)];
+    (world.utils.sensors.set.verbose as jest.Mock).mockReturnValueOnce(reloaded);
+    listenerOf('new_verbose_event')(
+      JSON.stringify({ serial_number: 'SM-1', verbose: { temperature: 72 } }),
+    );
+    expect(view.setSensors).toHaveBeenLastCalledWith(reloaded);
+    expect(view.showReadings).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -33,6 +33,8 @@ export interface PanelView {
   setLook(look: SensorsLook): void;
   setUnits(units: TemperatureUnit): void;
   setPortrait(portrait: boolean): void;
+  /** A live reading of the serial number was merged into the sensors on show. */
+  showReadings(serial: string): void;
 }
 
 /** Asks the user where a newly bound sensor of the type is: a name, or none. */
@@ -107,6 +109,21 @@ export function createSensorsPanel(
     if (!Array.isArray(next) || isStale(next)) return false;
     setList(next as SensorClass[]);
     return true;
+  }
+
+  /**
+   * Takes the list a live reading was merged into. While it holds the same sensors as the list
+   * on show, only what watches that sensor draws again; any other list is taken as a new list.
+   */
+  function takeReadings(serial: string, next: unknown): void {
+    if (!Array.isArray(next) || isStale(next)) return;
+    const same = next.length === list.length && next.every((sensor, at) => sensor === list[at]);
+    if (!same) {
+      setList(next as SensorClass[]);
+      return;
+    }
+    list = next as SensorClass[];
+    if (open) view.showReadings(serial);
   }
 
   // ------------------------------------------------------------------------------------------
@@ -191,7 +208,7 @@ export function createSensorsPanel(
       console.warn(`${TAG}a live reading could not be read`);
       return;
     }
-    takeShellList(getUtils().sensors.set.verbose(reading.serial, reading.verbose));
+    takeReadings(reading.serial, getUtils().sensors.set.verbose(reading.serial, reading.verbose));
   };
 
   const onLinkStatus = (message: unknown) => {
@@ -200,7 +217,7 @@ export function createSensorsPanel(
       console.warn(`${TAG}a Devorovod Uzed status could not be read`);
       return;
     }
-    takeShellList(getUtils().sensors.set.verbose(reading.serial, reading.verbose));
+    takeReadings(reading.serial, getUtils().sensors.set.verbose(reading.serial, reading.verbose));
   };
 
   /** onNewBindEvent: names the new sensor; the list reloads in every case, so it shows. */
