@@ -2,11 +2,9 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AnimationView from '@/platform/animation';
-
-import { Animations } from './assets';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
+import LayerLoader from './LayerLoader';
 
 export interface LayerItemProps {
   title?: ReactNode;
@@ -71,15 +69,7 @@ export function LayerItem({
       >
         {loading === true ? (
           <View style={{ padding: 12, alignItems: 'center', justifyContent: 'center' }}>
-            <AnimationView
-              source={StyleGuide.getThemeAsset({
-                light: Animations['layer-loader-light'],
-                dark: Animations['layer-loader-dark'],
-              })}
-              duration={2500}
-              style={{ width: 40, height: 40 }}
-              testID="layer-item-loading"
-            />
+            <LayerLoader testID="layer-item-loading" />
           </View>
         ) : (
           children

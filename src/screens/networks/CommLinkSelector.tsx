@@ -7,11 +7,10 @@ import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
-import AnimationView from '@/platform/animation';
 import { systemUI } from '@/platform/systemUI';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
-import { Animations, Images } from '@/ui/assets';
+import { Images } from '@/ui/assets';
 import TextField from '@/ui/forms/TextField';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
@@ -19,6 +18,7 @@ import PageControl, { type PagingRecord } from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
 
 import { fetchNetworksPage, PAGE_LIMIT } from './selector/networksPage';
+import LayerLoader from '@/ui/LayerLoader';
 
 export const COMM_LINK_SELECTOR = 'comm_link_selector';
 const TAG = '[comm link selector]: ';
@@ -109,15 +109,7 @@ export default function CommLinkSelector({ utils, index, options }: LayerProps) 
     if (marker === true) {
       return (
         <View style={styles.loading}>
-          <AnimationView
-            source={StyleGuide.getThemeAsset({
-              light: Animations['layer-loader-light'],
-              dark: Animations['layer-loader-dark'],
-            })}
-            duration={2500}
-            style={styles.animation}
-            testID="comm-link-selector-loading"
-          />
+          <LayerLoader testID="comm-link-selector-loading" />
         </View>
       );
     }
@@ -216,6 +208,5 @@ const styles = StyleSheet.create({
   search: { marginTop: 12 },
   list: { marginTop: 10 },
   loading: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 40, height: 40 },
   icon: { borderRadius: 15 },
 });

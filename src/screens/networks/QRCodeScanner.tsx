@@ -3,17 +3,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AnimationView from '@/platform/animation';
 import { haptics } from '@/platform/haptics';
 import { permissions, type PermissionStatus } from '@/platform/permissions';
 import QrReader from '@/platform/qrReader';
 import DeviceMetrics from '@/services/deviceMetrics';
-import { Animations } from '@/ui/assets';
 import Layer from '@/ui/Layer';
 import type { LayerProps } from '@/ui/layerTypes';
 import type { AlertDescriptor } from '@/ui/overlayTypes';
 import StyleGuide from '@/ui/styleGuide';
 import type { UiUtils } from '@/ui/types';
+import LayerLoader from '@/ui/LayerLoader';
 
 export const QR_CODE_SCANNER = 'qr-code-scanner';
 
@@ -154,14 +153,7 @@ export default function QRCodeScanner({
           />
         ) : (
           <View style={styles.waiting} testID="qr-code-scanner-waiting">
-            <AnimationView
-              source={StyleGuide.getThemeAsset({
-                light: Animations['layer-loader-light'],
-                dark: Animations['layer-loader-dark'],
-              })}
-              duration={2500}
-              style={styles.animation}
-            />
+            <LayerLoader size={35} />
           </View>
         )}
       </View>
@@ -175,5 +167,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, textAlign: 'center', marginTop: 4, marginBottom: 15 },
   preview: { borderRadius: 15, overflow: 'hidden' },
   waiting: { height: 125, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 35, height: 35 },
 });

@@ -8,14 +8,13 @@ import type { LayerProps, Utils } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
-import AnimationView from '@/platform/animation';
 import { systemUI } from '@/platform/systemUI';
 import ContactDetails from '@/screens/contacts/ContactDetails';
 import SensorDetails from '@/screens/sensors/SensorDetails';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
-import { Animations, imageAsset } from '@/ui/assets';
+import { imageAsset } from '@/ui/assets';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
 import PageControl from '@/ui/PageControl';
@@ -30,6 +29,7 @@ import {
   type Variant,
   variantOf,
 } from './changes/systemEvents';
+import LayerLoader from '@/ui/LayerLoader';
 
 const FIRST_LOAD = 'initial';
 type Busy = typeof FIRST_LOAD | 'paging' | string | null;
@@ -204,15 +204,7 @@ function SystemEventsList({
         </View>
         {first ? (
           <View style={[styles.loading, { marginBottom: DeviceMetrics.safeArea.bottom }]}>
-            <AnimationView
-              source={StyleGuide.getThemeAsset({
-                light: Animations['layer-loader-light'],
-                dark: Animations['layer-loader-dark'],
-              })}
-              duration={2500}
-              style={styles.animation}
-              testID="system-events-loading"
-            />
+            <LayerLoader testID="system-events-loading" />
           </View>
         ) : (
           <>
@@ -273,7 +265,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   description: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
   loading: { padding: 20, alignItems: 'center' },
-  animation: { width: 40, height: 40 },
   list: { padding: 12, gap: 8 },
   entry: { borderRadius: 12, overflow: 'hidden' },
   block: { paddingHorizontal: 15, paddingVertical: 10, gap: 4 },

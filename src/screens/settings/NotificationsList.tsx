@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LayerProps, Utils } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
-import AnimationView from '@/platform/animation';
 import { systemUI } from '@/platform/systemUI';
 import { messageOf } from '@/services/errors';
-import { Animations } from '@/ui/assets';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
 import PageControl, { type PagingRecord } from '@/ui/PageControl';
@@ -17,6 +15,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { getBadge } from './notifications/badge';
 import { fetchNotificationsPage, NOTIFICATIONS_LIMIT } from './notifications/fetch';
 import type { NotificationClass } from './notifications/notification';
+import LayerLoader from '@/ui/LayerLoader';
 
 export interface NotificationsListProps {
   /** Called once the layer has closed. */
@@ -111,15 +110,7 @@ export default function NotificationsList({
     if (loading === 'init') {
       return (
         <View style={styles.loading}>
-          <AnimationView
-            source={StyleGuide.getThemeAsset({
-              light: Animations['layer-loader-light'],
-              dark: Animations['layer-loader-dark'],
-            })}
-            duration={2500}
-            style={styles.animation}
-            testID="notifications-loading"
-          />
+          <LayerLoader testID="notifications-loading" />
         </View>
       );
     }
@@ -192,6 +183,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
   panel: { marginTop: 15, overflow: 'hidden' },
   loading: { padding: 20, alignItems: 'center' },
-  animation: { width: 40, height: 40 },
   pages: { borderTopWidth: 0, paddingHorizontal: 0 },
 });

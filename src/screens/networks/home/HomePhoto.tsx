@@ -2,10 +2,10 @@
 // or the loading animation while a photo is chosen, uploaded or loaded.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import AnimationView from '@/platform/animation';
 import DeviceMetrics from '@/services/deviceMetrics';
-import { Animations, Images } from '@/ui/assets';
+import { Images } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
+import LayerLoader from '@/ui/LayerLoader';
 
 export interface HomePhotoProps {
   photo: { uri: string } | null;
@@ -27,17 +27,7 @@ function photoHeight(): number {
 }
 
 function Loading() {
-  return (
-    <AnimationView
-      source={StyleGuide.getThemeAsset({
-        light: Animations['layer-loader-light'],
-        dark: Animations['layer-loader-dark'],
-      })}
-      duration={2500}
-      style={styles.animation}
-      testID="home-photo-loading"
-    />
-  );
+  return <LayerLoader testID="home-photo-loading" />;
 }
 
 const PERSONALIZE_TEXT =
@@ -111,7 +101,6 @@ const styles = StyleSheet.create({
   frame: { width: '100%', marginBottom: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
-  animation: { width: 40, height: 40 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 15, marginBottom: 10 },
   cardText: { flex: 1, paddingRight: 12 },
   cardBody: { marginTop: 4, lineHeight: 18 },
