@@ -39,6 +39,7 @@ describe("changing a network's Wi-Fi", () => {
         'mobile.sensors.read',
         'mobile.contacts.read',
         'mobile.settings.read',
+        'mobile.settings.devices.read',
       ],
     });
     await world.control('records', {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld, type World } from './harness';
+import { PHONE, provokingFaults, scenario, useWorld, type World } from './harness';
 import { CABIN, HOME, type Network, requests, startOn, STUDIO, until } from './sensorsWorld';
 
 async function removeFromDetails(world: World, network: Network): Promise<number> {
@@ -55,9 +55,12 @@ describe('removing a network from the phone', () => {
   );
 
   scenario(world, 'the only one: the splash screen once the banner has gone', async () => {
+    // The settings panel loads the devices even where their section is hidden: refused here.
+    const noOtherErrors = await provokingFaults(world, [403]);
     await removeFromDetails(world, STUDIO);
     await world.page.getByTestId('splash').waitFor({ timeout: 15000 });
     await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
     assert.equal(await world.page.evaluate(() => localStorage.getItem('comm_link_guid')), null);
+    noOtherErrors();
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld, type World } from './harness';
+import { PHONE, provokingFaults, scenario, useWorld, type World } from './harness';
 import { HOME, type Network, requests, startOn, STUDIO, until } from './sensorsWorld';
 
 async function openChanges(world: World, network: Network): Promise<string> {
@@ -74,10 +74,12 @@ function changesSuite(device: string, viewport: { width: number; height: number 
       async () => {
         await openChanges(world, HOME);
         await world.page.getByTestId('system-events-list').waitFor();
-        // The phone's entry is not pressable: pressing it sends nothing and opens nothing.
+        // The phone's entry is not pressable: pressing it sends nothing and opens nothing (the
+        // settings panel below has loaded the devices once already).
+        const loaded = (await requests(world, '/users/', 'devices')).length;
         await world.page.getByTestId('system-event-65f0a1c2e4b0a1000000003').click();
         await new Promise((resolve) => setTimeout(resolve, 400));
-        assert.equal((await requests(world, '/users/', 'devices')).length, 0);
+        assert.equal((await requests(world, '/users/', 'devices')).length, loaded);
         await world.page.getByTestId('page-control-next').click();
         await until(async () => (await entryTitles(world)).length === 2, 'the second page');
         await world.page.getByTestId('system-event-65f0a1c2e4b0a1000000006').click();
@@ -87,6 +89,8 @@ function changesSuite(device: string, viewport: { width: number; height: number 
     );
 
     scenario(world, `${device}: no changes: "No Changes Found", then the list closes`, async () => {
+      // The settings panel loads the devices even where their section is hidden: refused here.
+      const noOtherErrors = await provokingFaults(world, [403]);
       const id = await openChanges(world, STUDIO);
       const alert = world.page.getByTestId('alert');
       await alert.getByText('No Changes Found').waitFor();
@@ -96,6 +100,7 @@ function changesSuite(device: string, viewport: { width: number; height: number 
       );
       await alert.getByRole('button').first().click();
       await world.page.getByTestId(id).first().waitFor({ state: 'detached' });
+      noOtherErrors();
     });
   });
 }

@@ -6,6 +6,7 @@ import { badInput, defineControl, textField } from '../control';
 import { deviceId, type Fault, faults, idText, type NetworkRecord, requestLog } from '../frame';
 import type { Api, Method } from '../ops';
 import { type DropMode, NAMESPACES, type NamespaceName } from '../sockets';
+import { nextId, type Row } from './records';
 
 function count(value: unknown): number {
   const number = value === undefined ? 1 : Number(textField(value, 'count'));
@@ -153,7 +154,7 @@ defineControl('POST', 'sockets/sent/clear', (sim) => {
 });
 
 /**
- * POST /sim/networks: adds (or replaces, by `guid`) a network record, with a fresh `guid` and
+ * POST /sim/networks: adds (or replaces, by `guid`) a network record, with a fresh `guid`, `id` and
  * `access_token` where the body gives none, and answers it; a reset removes it again.
  */
 defineControl('POST', 'networks', (sim, body) => {
@@ -166,6 +167,7 @@ defineControl('POST', 'networks', (sim, body) => {
     access_token: textField(body.access_token, 'access_token') ?? randomUUID().replace(/-/g, ''),
   };
   const list = sim.state.list<NetworkRecord>('comm_links');
+  record.id ??= nextId(list as Row[], 5000);
   const at = list.findIndex((network) => network.guid === record.guid);
   if (at >= 0) list[at] = record;
   else list.push(record);
