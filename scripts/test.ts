@@ -1,27 +1,62 @@
-// `npm test`: typecheck, lint, unit tests, the phone builds' native projects, then the browser
-// tests against a web build made for them. Each runner prints its own summary; the last line adds
-// up the tests.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// `npm test`: typecheck, lint, the phone builds' native projects and the browser tests' web build
+// side by side, then the unit tests, then the sim's and browser tests in parallel workers, each
+// test file with its own sim on its own ports. Each runner prints its own summary; the last line
+// adds up the tests.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { e2eBuildEnv } from '../e2e/ports';
+import { e2eBuildEnv, testFiles } from '../e2e/ports';
+import { findChromium } from '../e2e/browser';
 
-function run(
-  title: string,
-  command: string,
-  args: string[],
-  { env = {}, capture = false }: { env?: Record<string, string>; capture?: boolean } = {},
-) {
-  console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, {
-    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
+interface Step {
+  title: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+  /** Print the output as it comes (one step at a time), or keep it until the step ends. */
+  live?: boolean;
+}
+
+interface Outcome {
+  ok: boolean;
+  stdout: string;
+}
+
+function run({ title, command, args, env = {}, live = false }: Step): Promise<Outcome> {
+  if (live) console.log(`\n=== ${title}`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    let stdout = '';
+    let output = '';
+    child.stdout.setEncoding('utf8');
+    child.stderr.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      stdout += chunk;
+      if (live) process.stdout.write(chunk);
+      else output += chunk;
+    });
+    child.stderr.on('data', (chunk: string) => {
+      if (live) process.stderr.write(chunk);
+      else output += chunk;
+    });
+    const end = (ok: boolean) => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      if (!live) process.stdout.write(`\n=== ${title} (${seconds} s)\n${output}`);
+      else console.log(`=== ${title}: ${seconds} s`);
+      resolve({ ok, stdout });
+    };
+    child.once('error', (error) => {
+      output += `${error.message}\n`;
+      end(false);
+    });
+    child.once('close', (code) => end(code === 0));
   });
-  if (capture) process.stdout.write(result.stdout ?? '');
-  return { ok: result.status === 0, stdout: result.stdout ?? '' };
 }
 
 let passed = 0;
@@ -29,7 +64,7 @@ let failed = 0;
 let broken = false;
 
 /** Adds up one node:test run from its spec reporter's summary lines. */
-function countNodeTests(stdout: string, ok: boolean) {
+function countNodeTests({ ok, stdout }: Outcome) {
   const count = (name: string) =>
     Number(stdout.match(new RegExp(`^ℹ ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
   passed += count('pass');
@@ -37,57 +72,83 @@ function countNodeTests(stdout: string, ok: boolean) {
   if (!ok) broken = true;
 }
 
-broken = !run('typecheck', 'npx', ['tsc', '--noEmit']).ok || broken;
-broken = !run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']).ok || broken;
+async function main() {
+  // The browser tests need Chromium: say at once how to get it, not after the other steps.
+  try {
+    findChromium();
+  } catch (error) {
+    console.error(`npm test: ${(error as Error).message}`);
+    process.exit(1);
+  }
 
-const report = join(mkdtempSync(join(tmpdir(), 'corvenna-jest-')), 'jest.json');
-// jest sets its own time zone in its global setup.
-const jest = run('unit tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
-try {
-  const summary = JSON.parse(readFileSync(report, 'utf8'));
-  passed += summary.numPassedTests;
-  // A suite that cannot load hides its tests: each counts as one failure.
-  failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
-} catch {
-  broken = true;
+  const [typecheck, lint, phone, build] = await Promise.all([
+    run({ title: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'] }),
+    run({ title: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] }),
+    // Offline, into a temporary copy: a few seconds, and the work tree stays clean.
+    run({
+      title: 'phone projects (expo prebuild, read back)',
+      command: 'node',
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        'scripts/phone/nativeProjects.test.ts',
+      ],
+    }),
+    run({
+      title: 'web build for the browser tests',
+      command: 'npx',
+      args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+      env: { EXPO_OFFLINE: '1', CI: '1', ...e2eBuildEnv() },
+    }),
+  ]);
+  if (!typecheck.ok || !lint.ok) broken = true;
+  countNodeTests(phone);
+
+  // Alone, so that its fake-timer tests have the machine to themselves; jest sets its own time
+  // zone in its global setup.
+  const report = join(mkdtempSync(join(tmpdir(), 'corvenna-jest-')), 'jest.json');
+  const jest = await run({
+    title: 'unit tests (jest)',
+    command: 'npx',
+    args: ['jest', '--ci', '--json', `--outputFile=${report}`],
+    live: true,
+  });
+  try {
+    const summary = JSON.parse(readFileSync(report, 'utf8'));
+    passed += summary.numPassedTests;
+    // A suite that cannot load hides its tests: each counts as one failure.
+    failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
+  } catch {
+    broken = true;
+  }
+  if (!jest.ok) broken = true;
+
+  if (!build.ok) {
+    broken = true;
+  } else {
+    // Each worker runs one test file with its own sim and Chromium: half the cores keeps the
+    // pages' timers honest while the others run.
+    const workers = Math.max(4, Math.floor(availableParallelism() / 2));
+    const e2e = await run({
+      title: `sim and browser tests (node:test, Chromium, ${workers} workers)`,
+      command: 'node',
+      args: [
+        '--import',
+        'tsx',
+        '--test',
+        `--test-concurrency=${workers}`,
+        '--test-reporter=spec',
+        ...testFiles(),
+      ],
+      live: true,
+    });
+    countNodeTests(e2e);
+  }
+
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(broken || failed > 0 ? 1 : 0);
 }
-if (!jest.ok) broken = true;
 
-// Offline, into a temporary copy: a few seconds, and the work tree stays clean.
-const phone = run(
-  'phone projects (expo prebuild, read back)',
-  'node',
-  ['--import', 'tsx', '--test', '--test-reporter=spec', 'scripts/phone/nativeProjects.test.ts'],
-  { capture: true },
-);
-countNodeTests(phone.stdout, phone.ok);
-
-const build = run(
-  'web build for the browser tests',
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-  {
-    env: { EXPO_OFFLINE: '1', CI: '1', ...e2eBuildEnv() },
-  },
-);
-if (!build.ok) {
-  broken = true;
-} else {
-  const e2eFiles = ['sim', 'e2e'].flatMap((dir) =>
-    readdirSync(dir)
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => join(dir, name)),
-  );
-  const e2e = run(
-    'sim and browser tests (node:test, Chromium)',
-    'node',
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...e2eFiles],
-    {
-      capture: true,
-    },
-  );
-  countNodeTests(e2e.stdout, e2e.ok);
-}
-
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(broken || failed > 0 ? 1 : 0);
+void main();

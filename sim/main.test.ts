@@ -4,8 +4,10 @@ import { once } from 'node:events';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-// Beside the browser tests' ports, moved with them by E2E_PORT_BASE.
-const BASE = Number(process.env.E2E_PORT_BASE ?? 18090) + 100;
+import { E2E_PORTS } from '../e2e/ports';
+
+// This test file's own block of ports, apart from every other test file's.
+const BASE = E2E_PORTS.web;
 const PORTS = {
   SIM_WEB_PORT: String(BASE),
   SIM_MAIN_PORT: String(BASE + 1),

@@ -6,8 +6,23 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim().replace(/\/+$/, '');
 }
 
+// The browser tests' build serves many sims side by side, one per test file: it finds its servers
+// at fixed offsets from the port that served the page. No other build sets this flag.
+const pagePort =
+  process.env.EXPO_PUBLIC_SERVERS_BESIDE_PAGE === '1' && typeof location !== 'undefined'
+    ? Number(location.port)
+    : 0;
+
+/** The sim's server `offset` ports above the page's, in the browser tests' build only. */
+function besidePage(offset: number, scheme = 'http'): string | undefined {
+  return pagePort > 0 ? `${scheme}://${location.hostname}:${pagePort + offset}` : undefined;
+}
+
 /** The main API's origin. */
-export const server = setting(process.env.EXPO_PUBLIC_SERVER, 'http://127.0.0.1:8091');
+export const server = setting(
+  besidePage(1) ?? process.env.EXPO_PUBLIC_SERVER,
+  'http://127.0.0.1:8091',
+);
 /** The main API's version. */
 export const version = 3;
 /** The dealership whose white label this build carries. */
@@ -16,17 +31,20 @@ export const dealership_id = 323;
 export const dev_env = false;
 /** The dealer platform's origin. */
 export const pellis_server = setting(
-  process.env.EXPO_PUBLIC_PELLIS_SERVER,
+  besidePage(2) ?? process.env.EXPO_PUBLIC_PELLIS_SERVER,
   'http://127.0.0.1:8092',
 );
 /** The dealer platform's API version. */
 export const pellis_version = 2;
 
-const sockets = setting(process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
+const sockets = setting(besidePage(3) ?? process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
 // The map-tiles vendor's token is a build setting; no key is built in.
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
 // The browser build's way to the sim's stand-in hub (browsers have no TCP).
-const hub_bridge = setting(process.env.EXPO_PUBLIC_HUB_BRIDGE, 'ws://127.0.0.1:8094');
+const hub_bridge = setting(
+  besidePage(4, 'ws') ?? process.env.EXPO_PUBLIC_HUB_BRIDGE,
+  'ws://127.0.0.1:8094',
+);
 // The product's support site, whose pages (such as how to bind a sensor) open in the app.
 const support = setting(process.env.EXPO_PUBLIC_SUPPORT_SITE, 'https://www.corvenna.com');
 // The public web map whose place search opens an address outside the app.
