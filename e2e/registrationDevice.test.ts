@@ -1,6 +1,6 @@
 // Registering this phone with an existing network: the serial number takes digits only, "View My
 // Network" leads to its sensors, a network without contacts to the onboarding's owner step, and a
-// push alert needs push notifications.
+// push alert needs push notifications (a phone never asked is asked when one is switched on).
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -26,6 +26,10 @@ async function openAddDevice(world: World): Promise<Page> {
   await page.getByRole('button', { name: 'Add Device' }).click();
   await layer(page, 'new_device').waitFor();
   return page;
+}
+
+async function notificationPermission(world: World): Promise<string> {
+  return (await world.control<{ status: string }>('permissions?kind=notifications')).status;
 }
 
 async function registerWith(page: Page, serial: string, key: string): Promise<void> {
@@ -95,12 +99,18 @@ describe('registering this phone', () => {
   );
 
   scenario(world, 'a push alert is refused while push notifications are off', async () => {
-    await world.control('permissions', { kind: 'notifications', status: 'denied' });
+    // Refused before: not asked again, though this user would now say yes.
+    await world.control('permissions', {
+      kind: 'notifications',
+      status: 'denied',
+      answer: 'granted',
+    });
     const page = await openAddDevice(world);
     const maintenance = layer(page, 'new_device').getByRole('switch', { name: 'Maintenance' });
     await maintenance.click();
     assert.match(await alertMessage(page), /^Push notification permission is needed/);
     await answer(page, 'cancel');
+    assert.equal(await notificationPermission(world), 'denied');
 
     // Switching off is always taken; the household toggles need nothing. What is sent tells.
     await layer(page, 'new_device')
@@ -112,6 +122,58 @@ describe('registering this phone', () => {
     assert.equal((register.params.preferences as Record<string, unknown>).maintenance, false);
     assert.equal((register.params.preferences as Record<string, unknown>).owner, true);
   });
+});
+
+// The first registration comes before the push set-up has asked for the permission: the user's
+// permission, their answer when asked, and whether the alert is taken.
+const FIRST_PUSH_ALERT = [
+  { name: 'granted, not yet registered: taken', status: 'granted', answer: 'granted', taken: true },
+  {
+    name: 'never asked, granted when asked: taken',
+    status: 'undetermined',
+    answer: 'granted',
+    taken: true,
+  },
+  {
+    name: 'never asked, refused when asked: refused',
+    status: 'undetermined',
+    answer: 'blocked',
+    taken: false,
+  },
+  { name: 'blocked: refused without asking', status: 'blocked', answer: 'granted', taken: false },
+] as const;
+
+describe('a push alert at the first "Add Device"', () => {
+  const world = useWorld(PHONE);
+
+  for (const { name, status, answer: whenAsked, taken } of FIRST_PUSH_ALERT) {
+    scenario(world, name, async () => {
+      await world.control('permissions', { kind: 'notifications', status, answer: whenAsked });
+      const page = await openAddDevice(world);
+      const form = layer(page, 'new_device');
+      await form.getByRole('switch', { name: 'Maintenance' }).click();
+      if (taken) {
+        await form.getByRole('switch', { name: 'Maintenance', checked: true }).waitFor();
+        // Registered now: the next alert is taken at once.
+        await form.getByRole('switch', { name: 'Self Tests' }).click();
+        await form.getByRole('switch', { name: 'Self Tests', checked: true }).waitFor();
+      } else {
+        assert.match(await alertMessage(page), /^Push notification permission is needed/);
+        await answer(page, 'cancel');
+      }
+      assert.equal(
+        await notificationPermission(world),
+        status === 'undetermined' ? whenAsked : status,
+      );
+
+      await registerWith(page, HOME.serial, HOME.key);
+      await alertMessage(page);
+      const [register] = await calls(world, '/comm_links/', 'register');
+      const preferences = register.params.preferences as Record<string, unknown>;
+      assert.equal(preferences.maintenance, taken);
+      assert.equal(preferences.self_test, taken);
+    });
+  }
 });
 
 describe('registering this phone on a tablet', () => {

@@ -25,13 +25,22 @@ defineControl('GET', 'hub', (sim) => ({ mode: sim.hub.mode, connections: sim.hub
 /** GET /sim/hub/commands: the commands written to the hub, oldest first. */
 defineControl('GET', 'hub/commands', (sim) => ({ commands: [...sim.hub.commands] }));
 
-const STATUSES = ['granted', 'denied', 'blocked', 'unavailable', 'limited'] as const;
+// "undetermined": never asked (how a phone's notification permission starts); "denied": refused,
+// though the app may still ask.
+const STATUSES = [
+  'granted',
+  'undetermined',
+  'denied',
+  'blocked',
+  'unavailable',
+  'limited',
+] as const;
 type Status = (typeof STATUSES)[number];
 
 interface PermissionState {
   /** The permission as it stands. */
   status: Status;
-  /** What the user answers when asked while the status is "denied". */
+  /** What the user answers when asked while the status is "undetermined" or "denied". */
   answer: Status;
 }
 
@@ -64,6 +73,6 @@ defineControl('GET', 'permissions', (sim, _body, query) => ({
 /** POST /sim/permissions/request {kind}: the user's answer when asked. */
 defineControl('POST', 'permissions/request', (sim, body) => {
   const state = permission(sim.state, body.kind);
-  if (state.status === 'denied') state.status = state.answer;
+  if (state.status === 'undetermined' || state.status === 'denied') state.status = state.answer;
   return { status: state.status };
 });

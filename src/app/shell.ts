@@ -226,6 +226,7 @@ export function createShell(services: SharedServices) {
       },
       notifications: {
         status: () => pushNotifications.isRegistered().catch(() => false),
+        permission: () => pushNotifications.permission().catch(() => 'denied' as const),
         request: () => push.requestPushNotificationPermission(),
         setPushToken(token) {
           const changed = store.get('pushToken') !== token;

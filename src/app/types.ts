@@ -10,6 +10,7 @@ import type { DealershipClass, UserClass } from '@/models/dealer';
 import type { SensorClass } from '@/models/sensor';
 import type { OnlineStatus, VerboseReadings } from '@/models/types';
 import type { ModelUtils } from '@/models/utils';
+import type { PushPermission } from '@/platform/pushNotifications';
 import type { ContentManagerClass } from '@/services/contentStore';
 import type { EventManagerClass } from '@/services/eventBus';
 import type { KeyboardManagerClass } from '@/services/keyboard';
@@ -174,6 +175,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
     update(fields: Partial<UserClass>): void;
     notifications: {
       status(): Promise<boolean>;
+      /** The notification permission as it stands ("denied" too when it cannot be read). */
+      permission(): Promise<PushPermission>;
       request(): Promise<boolean>;
       setPushToken(token: string | null): void;
     };

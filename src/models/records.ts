@@ -22,3 +22,13 @@ export function imageSource(value: unknown): { uri: string } | undefined {
   }
   return undefined;
 }
+
+/**
+ * A serial number as text: one sent as a number becomes its digits, so it matches the same
+ * serial number in a socket message; anything else but text counts as none.
+ */
+export function serialText(value: unknown): string | null | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' || value === undefined) return value;
+  return null;
+}

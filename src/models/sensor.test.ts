@@ -52,6 +52,17 @@ describe('SensorClass', () => {
     expect(Sensor.create({ verbose: { [key]: value } }).get(key)).toEqual(expected);
   });
 
+  // A live reading names its sensor by text: a number from the server must match it.
+  test.each([
+    [510002, '510002'],
+    ['SM-220114', 'SM-220114'],
+    [null, null],
+    [undefined, undefined],
+    [{ serial: 1 }, null],
+  ])('takes the serial number %p as %p', (serial, expected) => {
+    expect(Sensor.create({ serial_number: serial as never }).serial_number).toBe(expected);
+  });
+
   it('gives null for any reading of a sensor without readings', () => {
     expect(Sensor.create({}).get('battery_level')).toBeNull();
     expect(Sensor.create({ verbose: {} }).get('date')).toBeNull();

@@ -3,7 +3,7 @@ import { Request } from '@/services/request';
 
 import { ActionType, ActionTypes, SensorType, SensorTypes, WaterValveStates } from './codes';
 import { fromUTC, unixSeconds } from './dates';
-import { asList, asRecord } from './records';
+import { asList, asRecord, serialText } from './records';
 import { SensorActionClass } from './sensorAction';
 import type {
   NotificationPreference,
@@ -46,7 +46,7 @@ export class SensorClass {
     this.id = record.id;
     this.location = record.location;
     this.notifications = record.notifications;
-    this.serial_number = record.serial_number;
+    this.serial_number = serialText(record.serial_number);
     this.status = record.status;
     this.supports_verbose_data = record.supports_verbose_data;
     this.type = record.type;

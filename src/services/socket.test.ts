@@ -411,6 +411,44 @@ describe('persistOn', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('adds the listener at once to a namespace that is connected', async () => {
+    const { manager, main } = await connected();
+    const reading = jest.fn();
+    void manager.persistOn('comm_links', 'new_verbose_event', reading);
+    // The room's first message may come before a second has passed.
+    namespace(main, 'comm_links').fire('new_verbose_event', '{"serial_number":"S-1"}');
+    expect(reading).toHaveBeenCalledWith('{"serial_number":"S-1"}');
+    expect(lines(log.log)).toEqual([
+      '[websockets]: listener added for comm_links:new_verbose_event',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('adds the waiting listeners when their namespace connects, not at the next tick', async () => {
+    const manager = SocketManager.new();
+    const [reading, rejoin, other] = [jest.fn(), jest.fn(), jest.fn()];
+    void manager.persistOn('comm_links', 'new_verbose_event', reading);
+    void manager.persistOn('comm_links', 'connect', rejoin);
+    void manager.persistOn('ble_links', 'online_status_change', other);
+    const pending = manager.connect();
+    const main = opened[0].main;
+    main.fire('connect');
+    await pending;
+    const links = namespace(main, 'comm_links');
+    links.fire('connect');
+    links.fire('new_verbose_event', '{}');
+    expect(reading).toHaveBeenCalledTimes(1);
+    // Not for the connection that brought it; for every one after it.
+    expect(rejoin).not.toHaveBeenCalled();
+    links.fire('disconnect', 'transport close');
+    links.fire('connect');
+    expect(rejoin).toHaveBeenCalledTimes(1);
+    // The other namespace has not connected: its listener still waits.
+    expect(jest.getTimerCount()).toBe(1);
+    namespace(main, 'ble_links').fire('connect');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('when the first connection comes after the tries ran out, adds the listener with it', async () => {
     const manager = SocketManager.new();
     const pending = manager.connect();

@@ -154,11 +154,16 @@ export class SocketManagerClass {
             // connection back; one that is merely down reconnects by itself.
             if (!existing.active) existing.connect();
           } else {
-            this.namespaces[name] = main.io.socket(`/${name}`, options);
+            const socket = main.io.socket(`/${name}`, options);
+            // Registered first, so the waiting listeners are on before anything the connection
+            // brings: the room joined with it may send at once.
+            socket.on('connect', () => this.attachWaiting(name));
+            this.namespaces[name] = socket;
           }
         }
         const firstTime = this.sockets.main === undefined;
         this.sockets = { main, ...this.namespaces };
+        this.attachWaiting('main');
         settle(resolve);
         if (firstTime) {
           this.first.resolve();
@@ -256,8 +261,9 @@ export class SocketManagerClass {
   }
 
   /**
-   * Adds the listener once its namespace is connected, trying once a second, 11 times at most;
-   * when the tries run out before the first connection was ever made, a new round starts with it.
+   * Adds the listener as soon as its namespace is connected: at once when it is, else when it
+   * connects, with a try once a second besides, 11 at most; when the tries run out before the
+   * first connection was ever made, a new round starts with it.
    */
   persistOn(namespace: SocketName, event: string, callback: SocketCallback): Promise<void> {
     let tries = 0;
@@ -267,23 +273,43 @@ export class SocketManagerClass {
       callback,
       timer: setInterval(() => {
         tries += 1;
-        try {
-          this.add(namespace, event, callback);
+        if (this.attach(entry)) return;
+        if (tries >= PERSIST_TRIES) {
           this.stop(entry);
-          console.log(`${TAG}listener added for ${namespace}:${event}`);
-        } catch {
-          if (tries >= PERSIST_TRIES) {
-            this.stop(entry);
-            console.error(`${TAG}unable to add ${namespace}:${event} listener`);
-            if (this.sockets.main === undefined) this.parked.push({ namespace, event, callback });
-          } else {
-            console.log(`${TAG}waiting for ${namespace}:${event}`);
-          }
+          console.error(`${TAG}unable to add ${namespace}:${event} listener`);
+          if (this.sockets.main === undefined) this.parked.push({ namespace, event, callback });
+        } else {
+          console.log(`${TAG}waiting for ${namespace}:${event}`);
         }
       }, PERSIST_INTERVAL_MS),
     };
     this.pending.add(entry);
+    // Not a second later: a message in that second (a reading just after the room was joined)
+    // would be lost. The tries count from the first tick.
+    this.attach(entry);
     return Promise.resolve();
+  }
+
+  /** Adds a waiting listener while its namespace is connected; false when it is not. */
+  private attach(entry: Pending): boolean {
+    try {
+      this.add(entry.namespace, entry.event, entry.callback);
+    } catch {
+      return false;
+    }
+    this.stop(entry);
+    console.log(`${TAG}listener added for ${entry.namespace}:${entry.event}`);
+    return true;
+  }
+
+  /**
+   * The namespace has just connected: its waiting listeners go on now, not at their next tick.
+   * A "connect" listener added so runs from the next connection on, as one added later would.
+   */
+  private attachWaiting(namespace: SocketName): void {
+    for (const entry of [...this.pending]) {
+      if (entry.namespace === namespace) this.attach(entry);
+    }
   }
 
   /** Asks a main connection that is down to connect again. */

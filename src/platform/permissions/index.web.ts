@@ -6,7 +6,9 @@ export type { PermissionKind, Permissions, PermissionStatus } from './types';
 
 async function answer(reply: Response): Promise<PermissionStatus> {
   if (!reply.ok) throw new Error(`The permission could not be read (${reply.status})`);
-  return ((await reply.json()) as { status: PermissionStatus }).status;
+  const { status } = (await reply.json()) as { status: PermissionStatus | 'undetermined' };
+  // Never asked yet: the app may ask, as after a refusal that can be asked again.
+  return status === 'undetermined' ? 'denied' : status;
 }
 
 export const permissions: Permissions = {

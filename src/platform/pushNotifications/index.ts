@@ -2,9 +2,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushNotification, PushNotifications } from './types';
+import type { PushNotification, PushNotifications, PushPermission } from './types';
 
-export type { NotificationChannel, PushNotification, PushNotifications } from './types';
+export type {
+  NotificationChannel,
+  PushNotification,
+  PushNotifications,
+  PushPermission,
+} from './types';
 
 const tokenListeners = new Set<(token: string) => void>();
 const errorListeners = new Set<(error: Error) => void>();
@@ -33,6 +38,12 @@ const handled = new Set<string>();
 
 export const pushNotifications: PushNotifications = {
   isRegistered: async () => (await Notifications.getPermissionsAsync()).granted,
+  async permission(): Promise<PushPermission> {
+    const { granted, status } = await Notifications.getPermissionsAsync();
+    if (granted) return 'granted';
+    // A refusal counts whether or not Android would let the app ask once more.
+    return status === Notifications.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+  },
   requestPermission: async () =>
     (
       await Notifications.requestPermissionsAsync({

@@ -1,10 +1,15 @@
 // Push notifications in the browser build: a page cannot reach the push service, so the sim
-// plays it. Registering hands out a token of the browser's own; opened notifications and the
-// launching one come from the sim's inbox.
+// plays it. Registering hands out a token of the browser's own; the permission is the sim's
+// permission control; opened notifications and the launching one come from the sim's inbox.
 import { inboxFeed, takeLaunch } from '../simInbox/index.web';
-import type { PushNotification, PushNotifications } from './types';
+import type { PushNotification, PushNotifications, PushPermission } from './types';
 
-export type { NotificationChannel, PushNotification, PushNotifications } from './types';
+export type {
+  NotificationChannel,
+  PushNotification,
+  PushNotifications,
+  PushPermission,
+} from './types';
 
 const tokenListeners = new Set<(token: string) => void>();
 let token: string | null = null;
@@ -18,16 +23,26 @@ function newToken(): string {
   return `browser-${random.replace(/-/g, '')}`;
 }
 
-/** Whether the sim's user allows notifications (they do unless a test says otherwise). */
-async function allowed(): Promise<boolean> {
-  const reply = await fetch('/sim/permissions?kind=notifications');
-  if (!reply.ok) return false;
-  return ((await reply.json()) as { status?: unknown }).status === 'granted';
+/** The sim's answer for its user: "granted", "undetermined" (never asked) or a refusal. */
+async function simPermission(path = 'permissions?kind=notifications', init?: RequestInit) {
+  const reply = await fetch(`/sim/${path}`, init);
+  if (!reply.ok) throw new Error(`The notification permission could not be read (${reply.status})`);
+  return ((await reply.json()) as { status?: unknown }).status;
+}
+
+function permissionOf(status: unknown): PushPermission {
+  return status === 'granted' || status === 'undetermined' ? status : 'denied';
 }
 
 export const pushNotifications: PushNotifications = {
-  isRegistered: async () => token !== null && (await allowed()),
-  requestPermission: async () => true,
+  isRegistered: async () => token !== null && (await simPermission()) === 'granted',
+  permission: async () => permissionOf(await simPermission()),
+  requestPermission: async () =>
+    (await simPermission('permissions/request', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'notifications' }),
+    })) === 'granted',
   presentInForeground: () => undefined,
   onToken(listener) {
     tokenListeners.add(listener);

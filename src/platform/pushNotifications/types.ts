@@ -25,12 +25,20 @@ export interface NotificationChannel {
   badge: boolean;
 }
 
+/**
+ * The notification permission as it stands: "undetermined" the user was never asked, so asking
+ * puts the question; "denied" refused or blocked, which only the system settings change.
+ */
+export type PushPermission = 'granted' | 'undetermined' | 'denied';
+
 /** Undoes a registration. */
 export type Unsubscribe = () => void;
 
 export interface PushNotifications {
   /** Whether the phone is registered for remote notifications; rejects on platform failure. */
   isRegistered(): Promise<boolean>;
+  /** The notification permission as it stands; never asks the user. */
+  permission(): Promise<PushPermission>;
   /**
    * Asks the user for the permission (critical alerts and the car display included where the
    * platform has them); resolves whether it is granted.

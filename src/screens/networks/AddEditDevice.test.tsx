@@ -59,6 +59,34 @@ beforeEach(() => {
   jest.mocked(Request.delete).mockReset().mockResolvedValue({});
 });
 
+describe('a push alert switched on before the phone is registered for push', () => {
+  it.each([
+    ['never asked, then granted', 'undetermined', true, true],
+    ['granted, not yet registered', 'granted', true, true],
+    ['never asked, then refused', 'undetermined', false, false],
+    ['refused or blocked: not asked again', 'denied', null, false],
+  ] as const)('%s', async (_case, permission, answer, taken) => {
+    const onDeviceConfigured = jest.fn();
+    const world = setup({ isNewTarget: true, onDeviceConfigured });
+    const request = jest.fn(async () => answer === true);
+    world.utils.user.notifications = {
+      ...world.utils.user.notifications,
+      status: async () => false,
+      permission: async () => permission,
+      request,
+    };
+    await pass();
+    fireEvent.press(world.screen.getByRole('switch', { name: 'Maintenance' }));
+    await pass();
+    expect(request).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    expect(world.alerts.map((alert) => alert.title)).toEqual(taken ? [] : ['Just a Second']);
+    await world.press('Done');
+    expect(onDeviceConfigured).toHaveBeenCalledWith(
+      expect.objectContaining({ maintenance: taken }),
+    );
+  });
+});
+
 describe('editing a registered phone', () => {
   it('sends all five preferences, then closes and tells of it 500 ms later', async () => {
     const world = setup({ isNewTarget: false }, NOAH);

@@ -106,12 +106,20 @@ export default function AddEditDevice({
       },
     });
 
-  /** A push alert switched on needs the phone registered for push notifications. */
+  /**
+   * A push alert switched on needs the phone registered for push notifications. A phone never
+   * asked (the first registration comes before the set-up asks) is asked and registered now.
+   */
   const onUpdateNotificationPreference = async (key: keyof DevicePreferences, value: boolean) => {
     try {
-      if (value && !(await utils.user.notifications.status())) {
-        onShowNotificationPermissionRejectedAlert();
-        return;
+      const { notifications } = utils.user;
+      if (value && !(await notifications.status())) {
+        const granted =
+          (await notifications.permission()) !== 'denied' && (await notifications.request());
+        if (!granted) {
+          onShowNotificationPermissionRejectedAlert();
+          return;
+        }
       }
       setPreference(key, value);
     } catch (error) {
