@@ -26,7 +26,7 @@ export function typeCode(sensor: Row): unknown {
   return (sensor.type as Row | undefined)?.code;
 }
 
-/** The network the call addresses, once its token and the right to change its sensors are checked. */
+/** The network the call addresses, once its token and the right to change sensors are checked. */
 export function writableNetwork({ state, params, headers }: OpContext): NetworkRecord {
   const network = addressedNetwork(state, params, headers);
   requirePermission(network, SENSORS_WRITE);
