@@ -3,9 +3,9 @@
 import { sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { type Row, sensorOf } from './records';
+import { SENSORS_WRITE } from './sensors';
 
 const READ = 'mobile.sensors.read';
-const WRITE = 'mobile.sensors.write';
 
 /** The trigger sensor's action with that `id`, with its list. */
 function findAction(trigger: Row, id: unknown) {
@@ -22,7 +22,7 @@ defineOp({
   path: '/sensors/',
   type: 'delete_action',
   handler: (request) => {
-    const trigger = sensorOf(request, WRITE, 'sensor_id');
+    const trigger = sensorOf(request, SENSORS_WRITE, 'sensor_id');
     const { list, action } = findAction(trigger, request.params.id);
     list.splice(list.indexOf(action), 1);
     return {};
@@ -37,7 +37,7 @@ defineOp({
   type: 'set_action_enabled_state',
   handler: (request) => {
     const { params } = request;
-    const trigger = sensorOf(request, WRITE, 'sensor_id');
+    const trigger = sensorOf(request, SENSORS_WRITE, 'sensor_id');
     if (typeof params.enabled !== 'boolean')
       throw new SimError(400, 'enabled must be true or false');
     const { action } = findAction(trigger, params.id);

@@ -3,22 +3,11 @@
 import { badInput, defineControl, textField } from '../control';
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
-import {
-  addressedNetwork,
-  given,
-  nextId,
-  nowUTC,
-  requirePermission,
-  type Row,
-  sensorOf,
-  sensorsOf,
-} from './records';
+import { given, nextId, nowUTC, type Row, sensorOf, sensorsOf } from './records';
+import { SENSORS_WRITE, typeCode, valveState, WATER_VALVE, writableNetwork } from './sensors';
 
-const WRITE = 'mobile.sensors.write';
 const CHANNELS = ['email', 'push_notification', 'sms'];
 const DISABLE_SECONDS = [1800, 3600, 86400];
-const WATER_VALVE = 9;
-const VALVE_STATES = [8, 9];
 const TYPE_TEXTS: Record<number, string> = {
   2: 'Smoke Sensor',
   3: 'AC Smoke Sensor',
@@ -33,10 +22,6 @@ const TYPE_TEXTS: Record<number, string> = {
 /** How long a valve takes to turn after its command, before it reports its new state. */
 export const VALVE_TURN_MS = 1500;
 
-function typeCode(sensor: Row): unknown {
-  return (sensor.type as Row | undefined)?.code;
-}
-
 /** The UTC text of a moment some seconds from now. */
 function fromNowUTC(seconds: number): string {
   return new Date(Date.now() + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
@@ -50,7 +35,7 @@ defineOp({
   type: 'update',
   handler: (request) => {
     const { params } = request;
-    const sensor = sensorOf(request, WRITE);
+    const sensor = sensorOf(request, SENSORS_WRITE);
     const location = typeof params.location === 'string' ? params.location.trim() : '';
     if (!location) throw new SimError(400, 'A sensor needs a location');
     sensor.location = location;
@@ -65,7 +50,7 @@ defineOp({
   path: '/sensors/',
   type: 'delete',
   handler: (request) => {
-    const sensor = sensorOf(request, WRITE);
+    const sensor = sensorOf(request, SENSORS_WRITE);
     if (typeCode(sensor) === 1) throw new SimError(400, 'The zivo vizo cannot be removed');
     const list = request.state.list<Row>('sensors');
     list.splice(list.indexOf(sensor), 1);
@@ -84,7 +69,7 @@ defineOp({
   type: 'update_notification_preferences',
   handler: (request) => {
     const { params } = request;
-    const sensor = sensorOf(request, WRITE);
+    const sensor = sensorOf(request, SENSORS_WRITE);
     const named = CHANNELS.filter((channel) => given(params, channel));
     if (named.length !== 1) throw new SimError(400, 'Name one alert channel');
     const [channel] = named;
@@ -112,16 +97,15 @@ defineOp({
   method: 'PUT',
   path: '/ble_links/',
   type: 'set_water_valve_state',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, WRITE);
+  handler: (request) => {
+    const { state, params } = request;
+    const network = writableNetwork(request);
     const valve = sensorsOf(state, network).find((row) => sameId(row.serial_number, params.dsc));
     if (!valve || typeCode(valve) !== WATER_VALVE) throw new SimError(404, 'Water valve not found');
     if (!sameId(valve.ble_link_id, params.ble_link_id)) {
       throw new SimError(400, 'The water valve does not report through that Devorovod Uzed');
     }
-    const target = Number(params.state);
-    if (!VALVE_STATES.includes(target)) throw new SimError(400, 'Unknown water valve state');
+    const target = valveState(params.state);
     state.list<Row>('valve_commands').push({
       ble_link_id: params.ble_link_id,
       dsc: params.dsc,

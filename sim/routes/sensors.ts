@@ -1,7 +1,8 @@
 // Sensors and sensor actions on the main API: "/sensors/" details, new_action and update_action.
-// A sensor's actions live in its record's `actions` list, as the API sends them.
+// A sensor's actions live in its record's `actions` list, as the API sends them. The checks every
+// sensor route makes (the right to change, a sensor's type, a valve state) stand here once.
 import { type NetworkRecord, sameId } from '../frame';
-import { defineOp, SimError } from '../ops';
+import { defineOp, type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
 import {
   addressedNetwork,
@@ -13,13 +14,30 @@ import {
   sensorsOf,
 } from './records';
 
+/** The right to change a network's sensors and their actions. */
+export const SENSORS_WRITE = 'mobile.sensors.write';
 const WATER_SENSOR = 7;
-const WATER_VALVE = 9;
+export const WATER_VALVE = 9;
 const ACTION_TYPES = [1, 2, 3];
-const VALVE_TASKS = [8, 9];
+const VALVE_STATES = [8, 9];
 
-function typeCode(sensor: Row): unknown {
+/** A sensor's type code, as 9 for a water valve. */
+export function typeCode(sensor: Row): unknown {
   return (sensor.type as Row | undefined)?.code;
+}
+
+/** The network the call addresses, once its token and the right to change sensors are checked. */
+export function writableNetwork({ state, params, headers }: OpContext): NetworkRecord {
+  const network = addressedNetwork(state, params, headers);
+  requirePermission(network, SENSORS_WRITE);
+  return network;
+}
+
+/** A water valve state, open (8) or closed (9); any other is refused. */
+export function valveState(value: unknown): number {
+  const state = Number(value);
+  if (!VALVE_STATES.includes(state)) throw new SimError(400, 'Unknown water valve state');
+  return state;
 }
 
 function findSensor(state: SimState, network: NetworkRecord, id: unknown, what = 'Sensor'): Row {
@@ -50,9 +68,7 @@ function checkAction(state: SimState, network: NetworkRecord, action: Row): Row 
   if (!ACTION_TYPES.includes(Number(action.type))) {
     throw new SimError(400, 'Unknown action type');
   }
-  if (!VALVE_TASKS.includes(Number(action.task))) {
-    throw new SimError(400, 'Unknown water valve state');
-  }
+  valveState(action.task);
   return trigger;
 }
 
@@ -80,9 +96,9 @@ defineOp({
   method: 'POST',
   path: '/sensors/',
   type: 'new_action',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.sensors.write');
+  handler: (request) => {
+    const { state, params } = request;
+    const network = writableNetwork(request);
     const action: Row = {
       id: nextId(allActions(state)),
       name: params.name ?? null,
@@ -105,9 +121,9 @@ defineOp({
   method: 'PUT',
   path: '/sensors/',
   type: 'update_action',
-  handler: ({ state, params, headers }) => {
-    const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.sensors.write');
+  handler: (request) => {
+    const { state, params } = request;
+    const network = writableNetwork(request);
     const owner = sensorsOf(state, network).find((sensor) =>
       actionsOf(sensor).some((action) => sameId(action.id, params.id)),
     );

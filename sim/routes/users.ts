@@ -1,9 +1,7 @@
 // Dealer-platform users: main-API "/users/" details, and the dealer platform's user groups.
-import { sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
-import type { SimState } from '../state';
-import { pellisUser } from './dealer_platform';
-import { dealershipView, grantedNetworks, nextId, nowUTC, publicUser, type Row } from './records';
+import { copyGiven, definePlatformRecords, foundRow, namedDealership } from './dealer_platform';
+import { dealershipView, grantedNetworks, publicUser, type Row } from './records';
 
 defineOp({
   api: 'main',
@@ -12,9 +10,8 @@ defineOp({
   type: 'details',
   handler: ({ state, params, headers }) => {
     grantedNetworks(state, headers);
-    const user = state.list<Row>('users').find((row) => sameId(row.user_id, params.user_id));
-    if (!user) throw new SimError(404, 'User not found');
-    return { user: publicUser(user) };
+    const list = state.list<Row>('users');
+    return { user: publicUser(foundRow(list, 'user_id', params.user_id, 'User not found')) };
   },
 });
 
@@ -35,57 +32,25 @@ function codeRecord(table: Record<number, string>, code: unknown, what: string):
   return { code: Number(code), text };
 }
 
-function groupFields(state: SimState, params: Row, into: Row): Row {
-  for (const key of ['title', 'description', 'user_ids', 'levels', 'props'] as const) {
-    if (params[key] !== undefined) into[key] = params[key];
-  }
-  if (params.group_type !== undefined) {
-    into.group_type = codeRecord(GROUP_TYPES, params.group_type, 'group type');
-  }
-  if (params.category !== undefined) {
-    into.category = codeRecord(CATEGORIES, params.category, 'group category');
-  }
-  if (params.dealership_id !== undefined) {
-    const dealership =
-      params.dealership_id === null
-        ? null
-        : state.list<Row>('dealerships').find((row) => sameId(row.id, params.dealership_id));
-    if (dealership === undefined) throw new SimError(400, 'There is no dealership with that id');
-    into.dealership = dealership ? dealershipView(dealership) : null;
-  }
-  return into;
-}
-
-defineOp({
-  api: 'pellis',
-  method: 'POST',
+definePlatformRecords({
   path: '/users/',
-  type: 'new_group',
-  handler: ({ state, params, headers }) => {
-    pellisUser(state, headers);
-    const list = state.list<Row>('user_groups');
-    const group = groupFields(state, params, {
-      id: nextId(list),
-      date: nowUTC(),
-      levels: [],
-      props: {},
-      user_ids: [],
-      active: true,
-    });
-    list.push(group);
-    return group;
-  },
-});
-
-defineOp({
-  api: 'pellis',
-  method: 'POST',
-  path: '/users/',
-  type: 'update_group',
-  handler: ({ state, params, headers }) => {
-    pellisUser(state, headers);
-    const group = state.list<Row>('user_groups').find((row) => sameId(row.id, params.id));
-    if (!group) throw new SimError(404, 'User group not found');
-    return groupFields(state, params, group);
+  list: 'user_groups',
+  create: 'new_group',
+  update: 'update_group',
+  missing: 'User group not found',
+  defaults: { levels: [], props: {}, user_ids: [], active: true },
+  fields: (state, params, into) => {
+    copyGiven(params, ['title', 'description', 'user_ids', 'levels', 'props'], into);
+    if (params.group_type !== undefined) {
+      into.group_type = codeRecord(GROUP_TYPES, params.group_type, 'group type');
+    }
+    if (params.category !== undefined) {
+      into.category = codeRecord(CATEGORIES, params.category, 'group category');
+    }
+    if (params.dealership_id !== undefined) {
+      const dealership = namedDealership(state, params.dealership_id);
+      into.dealership = dealership ? dealershipView(dealership) : null;
+    }
+    return into;
   },
 });

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Utils } from '@/app/types';
 import AnimationView from '@/platform/animation';
 import { Animations, Images } from '@/ui/assets';
-import TextField from '@/ui/forms/TextField';
+import TextField, { type TextFieldProps } from '@/ui/forms/TextField';
 import { Map } from '@/ui/forms/Map';
 import StyleGuide from '@/ui/styleGuide';
 
@@ -114,6 +114,19 @@ function NetworkList({
   );
 }
 
+/** The hub's serial number field; Ethernet's adds a number pad, the held value and a QR button. */
+function SerialNumberField(props: Omit<TextFieldProps, 'icon' | 'placeholder'>) {
+  return (
+    <TextField
+      icon="lock"
+      placeholder="Serial Number"
+      autoCapitalize="characters"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
+
 function Controls(props: WizardStepProps) {
   const { channel, index, utils, onQrCodePress } = props;
   const qr = (testID: string) =>
@@ -121,13 +134,9 @@ function Controls(props: WizardStepProps) {
   if (channel === 'ethernet' && index === 1) {
     return (
       <View style={styles.fields}>
-        <TextField
-          icon="lock"
-          placeholder="Serial Number"
+        <SerialNumberField
           format="number"
           keyboardType="number-pad"
-          autoCapitalize="characters"
-          autoCorrect={false}
           value={props.serialNumber}
           onChange={props.onSerialNumberChange}
           appendContent={qr('serial-number-qr')}
@@ -150,14 +159,7 @@ function Controls(props: WizardStepProps) {
   if (index === 1) {
     return (
       <View style={styles.fields}>
-        <TextField
-          icon="lock"
-          placeholder="Serial Number"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          onChange={props.onSerialNumberChange}
-          utils={utils}
-        />
+        <SerialNumberField onChange={props.onSerialNumberChange} utils={utils} />
       </View>
     );
   }

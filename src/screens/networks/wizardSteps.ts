@@ -4,25 +4,53 @@
 /** How the hub reaches the internet; none while the user has not chosen. */
 export type Channel = 'ethernet' | 'wifi';
 
-const TITLES: Record<Channel | 'default', readonly string[]> = {
-  default: ['Register your Zivo Vizo'],
-  ethernet: ['Getting Started', 'Connect to your Zivo Vizo'],
-  wifi: ['Location Permission', 'Connect with Wifi', 'Setup your Wifi Network', 'Wifi Security'],
-};
+/** One position of the wizard: its title and the message under it. */
+interface Step {
+  title: string;
+  message: string;
+}
 
-const MESSAGES: Record<Channel | 'default', readonly string[]> = {
+const STEPS: Record<Channel | 'default', readonly Step[]> = {
   default: [
-    "Welcome to your new hollowmere network! You can use either Ethernet or Wifi to connect to your Zivo Vizo to receive remote notifications about your home's status. Please select ethernet or wifi to continue.",
+    {
+      title: 'Register your Zivo Vizo',
+      message:
+        "Welcome to your new hollowmere network! You can use either Ethernet or Wifi to connect to your Zivo Vizo to receive remote notifications about your home's status. Please select ethernet or wifi to continue.",
+    },
   ],
   ethernet: [
-    'Plug the small connector into the back of the Zivo Vizo and the AC power adapter in to the wall outlet',
-    'Plug one end of the Ethernet cable into the Zivo Vizo and the other into your internet router. Enter the Serial Number and Security key found on the back of the Zivo Vizo.',
+    {
+      title: 'Getting Started',
+      message:
+        'Plug the small connector into the back of the Zivo Vizo and the AC power adapter in to the wall outlet',
+    },
+    {
+      title: 'Connect to your Zivo Vizo',
+      message:
+        'Plug one end of the Ethernet cable into the Zivo Vizo and the other into your internet router. Enter the Serial Number and Security key found on the back of the Zivo Vizo.',
+    },
   ],
   wifi: [
-    "Location permission is required to communicate with your wifi network and to retrieve your Zivo Vizo's security credentials.",
-    'Make sure you are near your Zivo Vizo, it is plugged into power, and it does not have an ethernet cable connected to it. Enter the Serial Number found on the back of the Zivo Vizo to start the pairing process.',
-    'Please choose your home wifi network from the list below. This will be the wifi network that your Zivo Vizo uses to deliver safety alerts',
-    'Please enter your wifi network password below. You can leave this area blank if your network does not have a password.',
+    {
+      title: 'Location Permission',
+      message:
+        "Location permission is required to communicate with your wifi network and to retrieve your Zivo Vizo's security credentials.",
+    },
+    {
+      title: 'Connect with Wifi',
+      message:
+        'Make sure you are near your Zivo Vizo, it is plugged into power, and it does not have an ethernet cable connected to it. Enter the Serial Number found on the back of the Zivo Vizo to start the pairing process.',
+    },
+    {
+      title: 'Setup your Wifi Network',
+      message:
+        'Please choose your home wifi network from the list below. This will be the wifi network that your Zivo Vizo uses to deliver safety alerts',
+    },
+    {
+      title: 'Wifi Security',
+      message:
+        'Please enter your wifi network password below. You can leave this area blank if your network does not have a password.',
+    },
   ],
 };
 
@@ -31,18 +59,16 @@ export const LOADING_TITLE = 'Loading...';
 export const LOADING_MESSAGE = 'Please wait while we prepare your content...';
 
 export function stepTitle(channel: Channel | null, index: number): string {
-  return TITLES[channel ?? 'default'][index] ?? LOADING_TITLE;
+  return STEPS[channel ?? 'default'][index]?.title ?? LOADING_TITLE;
 }
 
 export function stepMessage(channel: Channel | null, index: number): string {
-  return TITLES[channel ?? 'default'][index] === undefined
-    ? LOADING_MESSAGE
-    : (MESSAGES[channel ?? 'default'][index] ?? LOADING_MESSAGE);
+  return STEPS[channel ?? 'default'][index]?.message ?? LOADING_MESSAGE;
 }
 
 /** The channel's last step: Done there starts the provisioning (Wi-Fi) or the registration. */
 export function isLastStep(channel: Channel | null, index: number): boolean {
-  return channel !== null && index === TITLES[channel].length - 1;
+  return channel !== null && index === STEPS[channel].length - 1;
 }
 
 export const CONNECT_FAILURE = 'There was an issue connecting to your zivo vizo. ';

@@ -6,15 +6,12 @@ import type { Paging, Utils } from '@/app/types';
 import { fromUTC } from '@/models/dates';
 import Toolbox from '@/services/toolbox';
 import { Images } from '@/ui/assets';
-import { LayerItem } from '@/ui/LayerItem';
 import ListRow from '@/ui/ListRow';
-import { isClassic } from '@/ui/look';
-import PageControl, { type PagingRecord } from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
 
-import { DEVICES_WRITE, LIMIT, type Loading } from './controller';
+import { DEVICES_WRITE, type Loading } from './controller';
 import { getDeviceIcon, getDeviceName, type SettingsDevice, takesPushAlerts } from './devices';
-import { ReloadLine } from './NetworksSection';
+import PagedSection from './PagedSection';
 
 export interface DevicesSectionProps {
   utils: Utils;
@@ -57,20 +54,22 @@ function PushIcons({ device, utils }: { device: SettingsDevice; utils: Utils }) 
 export default function DevicesSection(props: DevicesSectionProps) {
   const { utils, devices, paging, offset, loading } = props;
   const theme = utils.theme.get();
-  const classic = isClassic(theme);
   const writable = utils.comm_link.permissions.get(DEVICES_WRITE);
   const uuid = utils.device.get().uuid;
   return (
-    <LayerItem
+    <PagedSection
+      utils={utils}
       title="Devices"
       loading={loading.devices === true}
-      theme={theme}
-      useStyle={!classic}
+      pagingLoading={loading.devicesPaging === true}
+      empty={devices.length === 0}
+      reloadText="Tap to reload devices..."
+      onReload={props.onReload}
+      paging={paging}
+      offset={offset}
+      onPage={props.onPage}
       testID="settings-devices"
     >
-      {devices.length === 0 ? (
-        <ReloadLine text="Tap to reload devices..." onPress={props.onReload} />
-      ) : null}
       {devices.map((device, at) =>
         ListRow.entry({
           key: String(device.id ?? at),
@@ -91,16 +90,7 @@ export default function DevicesSection(props: DevicesSectionProps) {
           utils,
         }),
       )}
-      <PageControl
-        data={paging as PagingRecord | null}
-        limit={LIMIT}
-        offset={offset}
-        loading={loading.devicesPaging === true}
-        onPress={props.onPage}
-        utils={utils}
-        testID="settings-devices-pages"
-      />
-    </LayerItem>
+    </PagedSection>
   );
 }
 

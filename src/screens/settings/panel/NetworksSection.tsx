@@ -1,18 +1,17 @@
 // The networks of this user, ten to a page: name, address, online icon and the active marker; on
 // tablets the title carries the "Add Device" and "New Network" pills.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Paging, Utils } from '@/app/types';
 import type { CommLinkClass } from '@/models/commLink';
 import Toolbox from '@/services/toolbox';
 import { AltBadge } from '@/ui/AltBadge';
-import { LayerItem } from '@/ui/LayerItem';
 import ListRow from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
-import PageControl, { type PagingRecord } from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
 
-import { LIMIT, type Loading } from './controller';
+import type { Loading } from './controller';
+import PagedSection from './PagedSection';
 
 export interface NetworksSectionProps {
   utils: Utils;
@@ -25,14 +24,6 @@ export interface NetworksSectionProps {
   onReload(): void;
   onAddDevice(): void;
   onNewNetwork(): void;
-}
-
-export function ReloadLine({ text, onPress }: { text: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.reload}>
-      <Text style={StyleGuide.textStyles.subTitle()}>{text}</Text>
-    </TouchableOpacity>
-  );
 }
 
 export default function NetworksSection(props: NetworksSectionProps) {
@@ -57,17 +48,20 @@ export default function NetworksSection(props: NetworksSectionProps) {
   );
 
   return (
-    <LayerItem
+    <PagedSection
+      utils={utils}
       title={classic ? 'Registered Zivo Vizos' : 'Zivo Vizos'}
       rightContent={pills}
       loading={loading.commLinks === true}
-      theme={theme}
-      useStyle={!classic}
+      pagingLoading={loading.commLinksPaging === true}
+      empty={networks.length === 0}
+      reloadText="Tap to reload zivo vizos..."
+      onReload={props.onReload}
+      paging={paging}
+      offset={offset}
+      onPage={props.onPage}
       testID="settings-networks"
     >
-      {networks.length === 0 ? (
-        <ReloadLine text="Tap to reload zivo vizos..." onPress={props.onReload} />
-      ) : null}
       {networks.map((network, at) => {
         const selected = network.guid === active;
         return ListRow.entry({
@@ -93,22 +87,12 @@ export default function NetworksSection(props: NetworksSectionProps) {
           utils,
         });
       })}
-      <PageControl
-        data={paging as PagingRecord | null}
-        limit={LIMIT}
-        offset={offset}
-        loading={loading.commLinksPaging === true}
-        onPress={props.onPage}
-        utils={utils}
-        testID="settings-networks-pages"
-      />
-    </LayerItem>
+    </PagedSection>
   );
 }
 
 const styles = StyleSheet.create({
   pills: { flexDirection: 'row', alignItems: 'center' },
   secondPill: { marginLeft: 8 },
-  reload: { padding: 14 },
   active: { color: StyleGuide.colors.green, fontSize: 16, ...StyleGuide.fontWeight.get(500) },
 });
