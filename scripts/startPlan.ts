@@ -2,6 +2,9 @@
 // that moves it, and the addresses the web build bakes in from those ports.
 import { HOST, type SimPorts } from '../sim/config';
 
+/** Variables by name, as `process.env` holds them. */
+export type Environment = Record<string, string | undefined>;
+
 export interface Listener {
   key: keyof SimPorts;
   variable: string;
@@ -31,16 +34,16 @@ export const LISTENERS: readonly Listener[] = [
  * `ports`, except an address set outright (a real server), which wins. A blank setting counts as
  * unset, as the app's configuration reads it.
  */
-export function buildEnv(ports: SimPorts, env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+export function buildEnv<E extends Environment>(ports: SimPorts, env: E): E {
   const addresses: Record<string, string> = {
     EXPO_PUBLIC_SERVER: `http://${HOST}:${ports.main}`,
     EXPO_PUBLIC_PELLIS_SERVER: `http://${HOST}:${ports.pellis}`,
     EXPO_PUBLIC_SOCKETS: `http://${HOST}:${ports.sockets}`,
     EXPO_PUBLIC_HUB_BRIDGE: `ws://${HOST}:${ports.hub}`,
   };
-  const out: NodeJS.ProcessEnv = { ...env };
+  const out: Environment = { ...env };
   for (const [name, address] of Object.entries(addresses)) {
     if ((env[name] ?? '').trim() === '') out[name] = address;
   }
-  return out;
+  return out as E;
 }

@@ -12,7 +12,11 @@ export interface SimPorts {
 
 export const HOST = '127.0.0.1';
 
-function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function port(
+  env: Readonly<Record<string, string | undefined>>,
+  name: string,
+  fallback: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -23,7 +27,9 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
 }
 
 /** The default ports; the app's build settings default to the same addresses. */
-export function portsFromEnv(env: NodeJS.ProcessEnv = process.env): SimPorts {
+export function portsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): SimPorts {
   return {
     web: port(env, 'SIM_WEB_PORT', 8090),
     main: port(env, 'SIM_MAIN_PORT', 8091),
