@@ -86,3 +86,82 @@ describe('the demo tick', () => {
     assert.equal(cabinSensors(), before);
   });
 });
+
+type Corner = [longitude: number, latitude: number];
+
+interface Route {
+  contact: { id: number };
+  annotations: { latitude?: number; longitude?: number; lat?: number; long?: number }[];
+  shape: [latitude: number, longitude: number][];
+  region: [Corner, Corner] | null;
+}
+
+/** The points a route brings onto the map, each as [latitude, longitude]. */
+function pointsOf(route: Route): [number, number][] {
+  return [
+    ...route.shape,
+    ...route.annotations.map(
+      (point) => [point.latitude ?? point.lat, point.longitude ?? point.long] as [number, number],
+    ),
+  ];
+}
+
+function holds(region: [Corner, Corner], [latitude, longitude]: [number, number]): boolean {
+  const longitudes = region.map(([lng]) => lng);
+  const latitudes = region.map(([, lat]) => lat);
+  return (
+    longitude >= Math.min(...longitudes) &&
+    longitude <= Math.max(...longitudes) &&
+    latitude >= Math.min(...latitudes) &&
+    latitude <= Math.max(...latitudes)
+  );
+}
+
+describe('the travel maps of the seeded networks', () => {
+  for (const network of NETWORKS) {
+    it(`${network.name}: each region holds the routes and markers it comes with`, async () => {
+      const query = new URLSearchParams({
+        type: 'from_network',
+        include_routes: 'true',
+        comm_link_guid: network.guid,
+      });
+      const reply = await fetch(`${sim.urls.main}/api/v3/contacts/?${query}`, {
+        headers: {
+          'X-API': 'Version 3',
+          'X-Access-Token': `Token ${network.access_token}`,
+          'X-Device': 'UUID demo-test-phone',
+          'X-Mobile': 'Bundle ID com.corvenna.test',
+          'X-Timezone': 'TZ America/Chicago',
+        },
+      });
+      assert.equal(reply.status, 200);
+      const { region, routes } = (await reply.json()) as {
+        region: [Corner, Corner] | null;
+        routes: Route[];
+      };
+      for (const route of routes) {
+        const points = pointsOf(route);
+        assert.ok(points.length > 0, `route of ${route.contact.id}`);
+        const own = route.region;
+        if (own) {
+          for (const point of points) {
+            assert.ok(holds(own, point), `${route.contact.id}'s region misses ${point}`);
+          }
+        }
+        if (region) {
+          for (const point of points) {
+            assert.ok(
+              holds(region, point),
+              `the whole view misses ${route.contact.id} at ${point}`,
+            );
+          }
+        }
+      }
+      // The hub's marker is drawn whenever the map is.
+      if (region && routes.length > 0 && network.location) {
+        const hub: [number, number] = [network.location.lat, network.location.long];
+        assert.ok(holds(region, hub), 'the whole view misses the hub');
+      }
+    });
+  }
+});
