@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import { CABIN, HOME, requests, until } from './sensorsWorld';
-import { openSettings } from './settingsWorld';
+import { logInAsDealer, openSettings } from './settingsWorld';
 
 async function rowTexts(world: World, section: string): Promise<string[]> {
   const list = world.page.getByTestId(section);
@@ -50,15 +50,9 @@ function panelSuite(device: string, viewport: { width: number; height: number })
       world,
       `${device}: Logout forgets the account, and a reload logs nobody in`,
       async () => {
-        await world.open();
-        await world.page.evaluate(() => {
-          sessionStorage.setItem('pellis_username', 'dana.whitfield');
-          sessionStorage.setItem('pellis_password', 'sim-demo-only');
-        });
         await openSettings(world, HOME);
-        // The silent log-in comes a moment after the content; the panel reads the user on opening.
-        await world.page.getByText(/^Logged In As /).waitFor();
-        await world.page.getByRole('tab', { name: 'Sensors' }).click();
+        await logInAsDealer(world, HOME);
+        // The panel reads the user on opening.
         await world.page.getByRole('tab', { name: 'Settings' }).click();
         const account = world.page.getByTestId('settings-account');
         await account.getByRole('button').click();
