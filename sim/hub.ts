@@ -29,8 +29,13 @@ export const HUB_MODES = [
 
 export type HubMode = (typeof HUB_MODES)[number];
 
+/** The demo hub's identity and the Wi-Fi networks it hears: the household's, the neighbours'. */
 export const DEFAULT_HUB_REPLY =
-  '10001,AB12C\r\nHomeNet,WPA2,-42\r\nNeighbour,WPA2,-67\r\nCafe,OPEN,-81\r\nNoStrength,WPA2\r\n';
+  '10001,AB12C\r\n' +
+  'Hartwell-WiFi,WPA2,-42\r\n' +
+  'Okafor Family,WPA2,-67\r\n' +
+  'Wren Hollow Guest,OPEN,-81\r\n' +
+  'Lakeview Dental,WPA2,-88\r\n';
 
 /** A command ends after this much quiet, or when the connection closes. */
 const COMMAND_QUIET_MS = 200;
