@@ -65,10 +65,10 @@ describe("changing a network's Wi-Fi", () => {
     await alertMessage(page);
     await answer(page, 'continue');
     await waitForTitle(page, 'Setup your Wifi Network', 20000);
-    await chooseNetwork(page, 'HomeNet', 'garden-gate-42');
+    await chooseNetwork(page, 'Hartwell-WiFi', 'garden-gate-42');
     await layerButton(page, 'register_comm_link', 'Done').click();
     await configurePhone(page);
-    assert.deepEqual(await hubCommands(world), ['PROV_CMD,HomeNet,garden-gate-42,WPA2']);
+    assert.deepEqual(await hubCommands(world), ['PROV_CMD,Hartwell-WiFi,garden-gate-42,WPA2']);
     await answer(page, 'green');
     await alertMessage(page);
     await answer(page, 'confirm');

@@ -41,6 +41,11 @@ describe('the hub link page', () => {
   const world = useWorld(PHONE);
 
   scenario(world, 'reads the hub into a list in its order, then provisions one', async () => {
+    // The last network names no strength.
+    await world.control('hub', {
+      reply:
+        '10001,AB12C\r\nHomeNet,WPA2,-42\r\nNeighbour,WPA2,-67\r\nCafe,OPEN,-81\r\nNoStrength,WPA2\r\n',
+    });
     const page = await openPage(world);
     await page.getByRole('button', { name: 'Read Hub' }).click();
     assert.deepEqual(await networkNames(page), [

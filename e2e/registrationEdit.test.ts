@@ -1,5 +1,6 @@
 // Editing the network from "edit_home": the dealer fields unlock only with a dealer-platform
-// log-in, which keeps both credentials; a dealer picked keeps the phone number; the save.
+// log-in, whose password the browser keeps in memory only; a dealer picked keeps the phone
+// number; the save; a reload asks for the log-in again.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -69,11 +70,17 @@ describe('editing the network', () => {
         async () => (await stored(page)).pellis_username === DEALER.username,
         'the credentials kept',
       );
+      // The password stays in the page's memory: no storage holds it, nor the sim's log.
       assert.deepEqual(await stored(page), {
         pellis_username: DEALER.username,
-        pellis_password: DEALER.password,
+        pellis_password: null,
         plain: null,
       });
+      const logins = await calls(world, '/users/', 'login');
+      assert.deepEqual(
+        logins.map((call) => call.params.password),
+        ['***', '***'],
+      );
 
       // Unlocked: the dealer field is a search now.
       const dealer = layer(page, EDIT).getByRole('textbox', {
@@ -94,6 +101,17 @@ describe('editing the network', () => {
       assert.equal(update.params.sold_by_user_id, null);
       assert.equal(update.params.name, HOME.name);
       assert.ok(await layer(page, EDIT).isVisible());
+
+      // A reload keeps the network but not the dealer log-in: the dealer fields ask for it again.
+      await page.reload();
+      await page.getByTestId('panel-list').waitFor();
+      await page.getByRole('tab', { name: 'About My Home' }).click();
+      await page.getByTestId('header-accessory').click();
+      await layer(page, EDIT).getByTestId('dealership').click();
+      assert.match(await alertMessage(page), /^This information should only be updated/);
+      await answer(page, 'cancel');
+      assert.equal((await calls(world, '/users/', 'login')).length, 2);
+      assert.equal(await page.getByText(/^Logged In As /).count(), 0);
       noOtherErrors();
     },
   );

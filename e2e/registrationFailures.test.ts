@@ -54,11 +54,11 @@ describe('the wizard when a step fails', () => {
     await world.control('wifi/result', { result: 'failed' });
     const page = await openWizardFromSplash(world);
     await walkToNetworkList(page);
-    await chooseNetwork(page, 'Cafe', '');
+    await chooseNetwork(page, 'Wren Hollow Guest', '');
     await layerButton(page, 'register_comm_link', 'Done').click();
     assert.match(await alertMessage(page), /issue pairing your Zivo Vizo/);
-    assert.deepEqual(await hubCommands(world), ['PROV_CMD,Cafe,,OPEN']);
-    assert.deepEqual(await wifiJoins(world), ['Cafe']);
+    assert.deepEqual(await hubCommands(world), ['PROV_CMD,Wren Hollow Guest,,OPEN']);
+    assert.deepEqual(await wifiJoins(world), ['Wren Hollow Guest']);
     await answer(page, 'start_over');
     await waitForTitle(page, 'Location Permission');
 
@@ -86,7 +86,7 @@ describe('the wizard when a step fails', () => {
       });
       const page = await openWizardFromSplash(world);
       await walkToNetworkList(page);
-      await chooseNetwork(page, 'HomeNet', 'garden-gate-42');
+      await chooseNetwork(page, 'Hartwell-WiFi', 'garden-gate-42');
       await layerButton(page, 'register_comm_link', 'Done').click();
       await configurePhone(page);
       assert.equal(

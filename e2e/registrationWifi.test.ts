@@ -39,15 +39,15 @@ describe('a new hub over Wi-Fi', () => {
       assert.ok(await wizard(page).getByTestId('wifi-signal-network_1').isVisible());
       assert.equal(await wizard(page).getByTestId('wifi-signal-other').count(), 0);
 
-      await chooseNetwork(page, 'HomeNet', 'garden-gate-42');
+      await chooseNetwork(page, 'Hartwell-WiFi', 'garden-gate-42');
       await layerButton(page, 'register_comm_link', 'Done').click();
       await configurePhone(page);
 
       assert.match(await alertMessage(page), /Which combination of lights do you see/);
-      assert.deepEqual(await hubCommands(world), ['PROV_CMD,HomeNet,garden-gate-42,WPA2']);
-      assert.deepEqual(await wifiJoins(world), ['HomeNet']);
+      assert.deepEqual(await hubCommands(world), ['PROV_CMD,Hartwell-WiFi,garden-gate-42,WPA2']);
+      assert.deepEqual(await wifiJoins(world), ['Hartwell-WiFi']);
       const [register] = await calls(world, '/comm_links/', 'register');
-      assert.equal(register.params.wifi_ssid, 'HomeNet');
+      assert.equal(register.params.wifi_ssid, 'Hartwell-WiFi');
       assert.equal(register.params.serial_number, '10001');
       assert.equal(register.params.security_key, 'AB12C');
       assert.ok(!JSON.stringify(register.params).includes('garden-gate-42'));

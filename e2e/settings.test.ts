@@ -5,7 +5,7 @@ import { describe } from 'node:test';
 
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import { CABIN, HOME, requests, until } from './sensorsWorld';
-import { openSettings } from './settingsWorld';
+import { logInAsDealer, openSettings } from './settingsWorld';
 
 async function rowTexts(world: World, section: string): Promise<string[]> {
   const list = world.page.getByTestId(section);
@@ -50,15 +50,9 @@ function panelSuite(device: string, viewport: { width: number; height: number })
       world,
       `${device}: Logout forgets the account, and a reload logs nobody in`,
       async () => {
-        await world.open();
-        await world.page.evaluate(() => {
-          sessionStorage.setItem('pellis_username', 'dana.whitfield');
-          sessionStorage.setItem('pellis_password', 'sim-demo-only');
-        });
         await openSettings(world, HOME);
-        // The silent log-in comes a moment after the content; the panel reads the user on opening.
-        await world.page.getByText(/^Logged In As /).waitFor();
-        await world.page.getByRole('tab', { name: 'Sensors' }).click();
+        await logInAsDealer(world, HOME);
+        // The panel reads the user on opening.
         await world.page.getByRole('tab', { name: 'Settings' }).click();
         const account = world.page.getByTestId('settings-account');
         await account.getByRole('button').click();
@@ -114,6 +108,22 @@ function panelSuite(device: string, viewport: { width: number; height: number })
       world,
       `${device}: device rows, their badges, and an edit with the right to`,
       async () => {
+        // A device registered without a name.
+        const { record: nameless } = await world.control<{ record: { id: number } }>('records', {
+          collection: 'devices',
+          record: {
+            comm_link_guid: HOME.guid,
+            os: 3,
+            name: null,
+            token: 'alexa-amzn1-ask-device-0c4e7f',
+            active: true,
+            owner: false,
+            resident: true,
+            date: '2025-06-02 18:05:00',
+            last_date: '2026-12-31 23:40:00',
+            push_notifications: false,
+          },
+        });
         await openSettings(world, HOME);
         const devices = world.page.getByTestId('settings-devices');
         const guest = devices.getByTestId('settings-device-6007');
@@ -122,7 +132,7 @@ function panelSuite(device: string, viewport: { width: number; height: number })
         assert.ok(text.indexOf('View Only') < text.indexOf('This Device'), text);
         assert.match(text, /^Guest Browser/);
         assert.match(
-          (await devices.getByTestId('settings-device-6005').textContent()) ?? '',
+          (await devices.getByTestId(`settings-device-${nameless.id}`).textContent()) ?? '',
           /^Corvenna Classic Device/,
         );
         assert.equal(

@@ -1,5 +1,6 @@
 // What the settings browser tests share: starting on the settings tab with a known device id,
-// reading a detail row back, and the sim's fixtures for this tab.
+// logging in to the dealer platform, reading a detail row back, and the sim's fixtures for this
+// tab.
 import type { Page } from 'playwright-core';
 
 import type { World } from './harness';
@@ -17,6 +18,34 @@ export async function openSettings(
   await startOn(world, network, { device_uuid: BROWSER_ID, ...settings });
   await world.page.getByRole('tab', { name: 'Settings' }).click();
   await world.page.getByTestId('settings-networks').waitFor();
+}
+
+/** The sim's dealer-platform user. */
+export const DEALER = {
+  username: 'dana.whitfield',
+  password: 'sim-demo-only',
+  name: 'Dana Whitfield',
+};
+
+/**
+ * Logs in to the dealer platform as a user does (the browser keeps the password in memory only,
+ * so no storage can be set up with it): the network editor's dealer field, then the log-in
+ * alert; closes the editor once logged in.
+ */
+export async function logInAsDealer(world: World, network: Network): Promise<void> {
+  const { page } = world;
+  await page.getByRole('tab', { name: 'About My Home' }).click();
+  // The header's edit button on a phone, the corner's on a tablet.
+  await page.locator('[data-testid="header-accessory"], [data-testid="accessory-button"]').click();
+  const editor = page.getByTestId(`edit_comm_link_${network.guid}`).first();
+  await editor.getByTestId('dealership').click();
+  const alert = page.getByTestId('alert');
+  await alert.getByRole('textbox', { name: 'Username' }).fill(DEALER.username);
+  await alert.getByRole('textbox', { name: 'Password' }).fill(DEALER.password);
+  await page.getByTestId('alert-button-login').click();
+  await page.getByTestId('banner').getByText(`Logged In As ${DEALER.name}`).waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await editor.waitFor({ state: 'detached' });
 }
 
 /** The value text of a detail row, once the row shows. */

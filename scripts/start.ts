@@ -5,17 +5,13 @@ import { createServer } from 'node:net';
 
 import { HOST, portsFromEnv, type SimPorts } from '../sim/config';
 
-// The ports the sim listens on, with the variable that moves each.
-const LISTENERS: [keyof SimPorts, string, string][] = [
-  ['web', 'SIM_WEB_PORT', 'the web build and the control API'],
-  ['main', 'SIM_MAIN_PORT', 'the main API'],
-  ['pellis', 'SIM_PELLIS_PORT', 'the dealer-platform API'],
-  ['sockets', 'SIM_SOCKET_PORT', 'the socket server'],
-];
+import { buildEnv, LISTENERS } from './startPlan';
 
-/** Why the port cannot be listened on, or null when it is free. */
-function problemWith(port: number): Promise<string | null> {
-  if (port === 0) return Promise.resolve('is not a fixed port, which the build needs');
+/** Why the port cannot be listened on, or null when it is free (0: any free port, if allowed). */
+function problemWith(port: number, baked: boolean): Promise<string | null> {
+  if (port === 0) {
+    return Promise.resolve(baked ? 'is not a fixed port, which the build needs' : null);
+  }
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) =>
@@ -34,8 +30,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const problems: string[] = [];
-  for (const [key, variable, what] of LISTENERS) {
-    const problem = await problemWith(ports[key]);
+  for (const { key, variable, what, baked } of LISTENERS) {
+    const problem = await problemWith(ports[key], baked);
     if (problem) {
       problems.push(
         `npm start: port ${ports[key]} (${variable}, ${what}) ${problem}: stop what uses it, ` +
@@ -49,15 +45,9 @@ async function main(): Promise<void> {
   }
 
   // The build points at the ports just checked, unless the addresses are set outright.
-  const host = `http://${HOST}`;
   const build = spawnSync('npm', ['run', 'web:build'], {
     stdio: 'inherit',
-    env: {
-      EXPO_PUBLIC_SERVER: `${host}:${ports.main}`,
-      EXPO_PUBLIC_PELLIS_SERVER: `${host}:${ports.pellis}`,
-      EXPO_PUBLIC_SOCKETS: `${host}:${ports.sockets}`,
-      ...process.env,
-    },
+    env: buildEnv(ports, process.env),
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 

@@ -12,8 +12,12 @@ export interface SimPorts {
 
 export const HOST = '127.0.0.1';
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+function port(
+  env: Readonly<Record<string, string | undefined>>,
+  name: string,
+  fallback: number,
+): number {
+  const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
@@ -23,13 +27,15 @@ function port(name: string, fallback: number): number {
 }
 
 /** The default ports; the app's build settings default to the same addresses. */
-export function portsFromEnv(): SimPorts {
+export function portsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): SimPorts {
   return {
-    web: port('SIM_WEB_PORT', 8090),
-    main: port('SIM_MAIN_PORT', 8091),
-    pellis: port('SIM_PELLIS_PORT', 8092),
-    sockets: port('SIM_SOCKET_PORT', 8093),
-    hub: port('SIM_HUB_PORT', 8094),
-    hubTcp: port('SIM_HUB_TCP_PORT', 8095),
+    web: port(env, 'SIM_WEB_PORT', 8090),
+    main: port(env, 'SIM_MAIN_PORT', 8091),
+    pellis: port(env, 'SIM_PELLIS_PORT', 8092),
+    sockets: port(env, 'SIM_SOCKET_PORT', 8093),
+    hub: port(env, 'SIM_HUB_PORT', 8094),
+    hubTcp: port(env, 'SIM_HUB_TCP_PORT', 8095),
   };
 }

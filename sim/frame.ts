@@ -190,7 +190,9 @@ export interface Paging {
 
 function whole(value: unknown, name: string, fallback: number, min: number): number {
   if (value === undefined || value === null || value === '') return fallback;
-  const number = Number(value);
+  // Only a number or its text: a record such as {"toString": 1} would throw when turned into one.
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   if (!Number.isInteger(number) || number < min) {
     throw new SimError(400, `"${name}" must be a whole number of at least ${min}`);
   }
@@ -238,7 +240,7 @@ export interface Fault {
   body?: string;
 }
 
-/** What a call arrived with, for tests to read back. */
+/** What a call arrived with, for tests to read back; passwords masked (`masked`). */
 export interface LoggedRequest {
   api: Api;
   method: Method;
@@ -251,6 +253,49 @@ export interface LoggedRequest {
 }
 
 const LOG_LIMIT = 500;
+
+/** What the log shows in place of a password. */
+export const MASKED = '***';
+const SECRET_KEY = /password/i;
+
+/** A JSON text of a record or list, with its passwords masked; other text as it is. */
+function maskedText(text: string): string {
+  if (!/^\s*[[{]/.test(text) || !SECRET_KEY.test(text)) return text;
+  try {
+    return JSON.stringify(masked(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A copy of a call's params for the log: every field whose name holds "password", at any depth,
+ * reads "***", including inside a query value that carries a record as JSON text.
+ */
+export function masked(value: unknown): unknown {
+  if (typeof value === 'string') return maskedText(value);
+  if (Array.isArray(value)) return value.map(masked);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        SECRET_KEY.test(key) ? MASKED : masked(inner),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** The address as sent, with the passwords of its query masked (unchanged when it has none). */
+export function maskedUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0 || !SECRET_KEY.test(decodeURIComponent(url.slice(at).replace(/\+/g, ' ')))) return url;
+  const query = new URLSearchParams(url.slice(at + 1));
+  const out = new URLSearchParams();
+  for (const [key, value] of query)
+    out.append(key, SECRET_KEY.test(key) ? MASKED : maskedText(value));
+  return `${url.slice(0, at)}?${out.toString()}`;
+}
 
 export function faults(state: SimState): Fault[] {
   return state.list<Fault>('_faults');
@@ -296,7 +341,15 @@ export function frameHooks(state: SimState): FrameHooks {
   return {
     async before(api, method, path, { params, headers, url }) {
       const log = requestLog(state);
-      log.push({ api, method, path, url, headers, params: { ...params }, at: Date.now() });
+      log.push({
+        api,
+        method,
+        path,
+        url: maskedUrl(url),
+        headers,
+        params: masked(params) as Record<string, unknown>,
+        at: Date.now(),
+      });
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
       if (method === 'GET') decodeQuery(params);
       await applyFault(state, { api, method, path, headers, params });

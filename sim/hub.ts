@@ -29,11 +29,19 @@ export const HUB_MODES = [
 
 export type HubMode = (typeof HUB_MODES)[number];
 
+/** The demo hub's identity and the Wi-Fi networks it hears: the household's, the neighbours'. */
 export const DEFAULT_HUB_REPLY =
-  '10001,AB12C\r\nHomeNet,WPA2,-42\r\nNeighbour,WPA2,-67\r\nCafe,OPEN,-81\r\nNoStrength,WPA2\r\n';
+  '10001,AB12C\r\n' +
+  'Hartwell-WiFi,WPA2,-42\r\n' +
+  'Okafor Family,WPA2,-67\r\n' +
+  'Wren Hollow Guest,OPEN,-81\r\n' +
+  'Lakeview Dental,WPA2,-88\r\n';
 
 /** A command ends after this much quiet, or when the connection closes. */
 const COMMAND_QUIET_MS = 200;
+/** The log keeps the latest commands only, each cut at this many bytes. */
+export const COMMAND_LOG_LIMIT = 100;
+export const COMMAND_BYTES = 4 * 1024;
 const SLOW_MS = 6000;
 const SPLIT_MS = 100;
 
@@ -55,7 +63,10 @@ function binaryReply(reply: string): Buffer {
 export class StandInHub {
   reply = DEFAULT_HUB_REPLY;
   mode: HubMode = 'normal';
-  /** Commands received, oldest first, as UTF-8 text. */
+  /**
+   * The latest commands received (at most `COMMAND_LOG_LIMIT`), oldest first, as UTF-8 text cut
+   * at `COMMAND_BYTES`.
+   */
   readonly commands: string[] = [];
 
   private server: Server = this.makeServer();
@@ -175,19 +186,31 @@ export class StandInHub {
     }
   }
 
-  /** Collects what the phone writes into commands; nothing of it is logged. */
+  /**
+   * Collects what the phone writes into commands; nothing of it is logged. Bytes past a
+   * command's first `COMMAND_BYTES` are dropped as they come, so a huge write costs no memory.
+   */
   private record(socket: Socket): void {
     let pending: Buffer[] = [];
+    let kept = 0;
     let quiet: ReturnType<typeof setTimeout> | null = null;
     const flush = () => {
       if (quiet) clearTimeout(quiet);
       quiet = null;
       if (pending.length === 0) return;
       this.commands.push(Buffer.concat(pending).toString('utf8'));
+      if (this.commands.length > COMMAND_LOG_LIMIT) {
+        this.commands.splice(0, this.commands.length - COMMAND_LOG_LIMIT);
+      }
       pending = [];
+      kept = 0;
     };
     socket.on('data', (chunk: Buffer) => {
-      pending.push(chunk);
+      if (kept < COMMAND_BYTES) {
+        const part = chunk.subarray(0, COMMAND_BYTES - kept);
+        pending.push(part);
+        kept += part.length;
+      }
       if (this.mode === 'close_on_command') {
         flush();
         socket.destroy();

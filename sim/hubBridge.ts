@@ -10,7 +10,9 @@ import { connect, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { HOST } from './config';
-import { isLoopbackOrigin } from './http';
+
+/** The largest message a page may send: a write of about 96 KiB once in base64 and JSON. */
+export const MAX_MESSAGE_BYTES = 128 * 1024;
 
 type ClientFrame =
   | { type: 'connect'; host: string; port: number }
@@ -49,14 +51,23 @@ export class HubBridge {
   readonly http: HttpServer = createServer((_request, response) => {
     response.writeHead(426).end();
   });
-  private readonly wss = new WebSocketServer({
-    server: this.http,
-    // Pages of another site must not reach the hub through a developer's machine.
-    verifyClient: ({ origin }: { origin?: string }) => !origin || isLoopbackOrigin(origin),
-  });
+  private readonly wss: WebSocketServer;
 
-  /** `hubPort()` names the stand-in hub's port at the time of each dial. */
-  constructor(private readonly hubPort: () => number) {
+  /**
+   * `hubPort()` names the stand-in hub's port at the time of each dial; `webOrigin()` the sim's
+   * own web origin ("http://127.0.0.1:8090"), the only pages let in. A browser always names the
+   * page's origin, so another page on this machine (another port, another site) is turned away;
+   * a client that is no browser names none, and could dial the hub itself anyway.
+   */
+  constructor(
+    private readonly hubPort: () => number,
+    webOrigin: () => string,
+  ) {
+    this.wss = new WebSocketServer({
+      server: this.http,
+      maxPayload: MAX_MESSAGE_BYTES,
+      verifyClient: ({ origin }: { origin?: string }) => !origin || origin === webOrigin(),
+    });
     this.wss.on('connection', (ws) => this.carry(ws));
   }
 

@@ -79,10 +79,13 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const sockets = new SocketHub(state);
   const hub = new StandInHub();
   const hubPort = await hub.start(options.ports.hubTcp);
-  const bridge = new HubBridge(() => hubPort);
+  let sim: Sim | undefined;
+  const bridge = new HubBridge(
+    () => hubPort,
+    () => sim?.urls.web ?? '',
+  );
   state.push = (namespace, room, event, payload) =>
     sockets.emitToRoom(namespace as 'comm_links' | 'ble_links', room, event, payload);
-  let sim: Sim | undefined;
   const web = await createWebServer(() => sim as Sim, options.webDir);
 
   const urls: SimUrls = {

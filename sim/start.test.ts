@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { E2E_PORTS } from '../e2e/ports';
+import { buildEnv, LISTENERS } from '../scripts/startPlan';
+import { portsFromEnv } from './config';
 
 const ROOT = join(__dirname, '..');
 // This test file's own block of ports, apart from every other test file's.
@@ -17,12 +19,19 @@ const PORTS = {
   SIM_PELLIS_PORT: String(BASE + 2),
   SIM_SOCKET_PORT: String(BASE + 3),
   SIM_HUB_PORT: String(BASE + 4),
+  SIM_HUB_TCP_PORT: String(BASE + 5),
 };
 
 describe('npm start', () => {
-  it('names a taken port and stops before it builds', async () => {
-    const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(BASE + 3, '127.0.0.1', resolve));
+  it("names each taken port, the hub's included, and stops before it builds", async () => {
+    const taken = [BASE + 3, BASE + 5];
+    const holders = taken.map(() => createServer());
+    await Promise.all(
+      holders.map(
+        (holder, at) =>
+          new Promise<void>((resolve) => holder.listen(taken[at], '127.0.0.1', resolve)),
+      ),
+    );
     try {
       const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/start.ts')], {
         cwd: ROOT,
@@ -34,14 +43,55 @@ describe('npm start', () => {
       child.stderr.on('data', (chunk) => (output += chunk));
       const [code] = await once(child, 'exit');
       assert.equal(code, 1);
-      assert.equal(
-        output.trim(),
+      assert.deepEqual(output.trim().split('\n'), [
         `npm start: port ${BASE + 3} (SIM_SOCKET_PORT, the socket server) is taken: stop what ` +
           'uses it, or choose another with SIM_SOCKET_PORT',
-      );
+        `npm start: port ${BASE + 5} (SIM_HUB_TCP_PORT, the stand-in hub) is taken: stop what ` +
+          'uses it, or choose another with SIM_HUB_TCP_PORT',
+      ]);
     } finally {
-      holder.close();
+      for (const holder of holders) holder.close();
     }
+  });
+
+  it('checks every port the sim listens on, each under the variable that moves it', () => {
+    const moved = Object.fromEntries(
+      LISTENERS.map(({ variable }, at) => [variable, `${40100 + at}`]),
+    );
+    const ports = portsFromEnv(moved);
+    assert.deepEqual(LISTENERS.map(({ key }) => key).sort(), Object.keys(ports).sort());
+    for (const [at, { key }] of LISTENERS.entries()) assert.equal(ports[key], 40100 + at);
+  });
+
+  it('points every sim address the app reads at the moved ports', () => {
+    const env = buildEnv(portsFromEnv(PORTS), { PATH: '/bin' });
+    assert.deepEqual(env, {
+      PATH: '/bin',
+      EXPO_PUBLIC_SERVER: `http://127.0.0.1:${BASE + 1}`,
+      EXPO_PUBLIC_PELLIS_SERVER: `http://127.0.0.1:${BASE + 2}`,
+      EXPO_PUBLIC_SOCKETS: `http://127.0.0.1:${BASE + 3}`,
+      EXPO_PUBLIC_HUB_BRIDGE: `ws://127.0.0.1:${BASE + 4}`,
+    });
+    // Every setting whose default is a sim address on loopback is one the build sets.
+    const config = readFileSync(join(ROOT, 'src/services/config.ts'), 'utf8');
+    const simSettings = [
+      ...config.matchAll(/process\.env\.(EXPO_PUBLIC_\w+),\s*'(?:http|ws):\/\/127\.0\.0\.1:/g),
+    ].map((match) => match[1]);
+    assert.deepEqual(
+      simSettings.sort(),
+      Object.keys(env)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort(),
+    );
+  });
+
+  it('keeps an address set outright; a blank one is read as unset', () => {
+    const env = buildEnv(portsFromEnv(PORTS), {
+      EXPO_PUBLIC_SERVER: 'https://api.example.com',
+      EXPO_PUBLIC_HUB_BRIDGE: '  ',
+    });
+    assert.equal(env.EXPO_PUBLIC_SERVER, 'https://api.example.com');
+    assert.equal(env.EXPO_PUBLIC_HUB_BRIDGE, `ws://127.0.0.1:${BASE + 4}`);
   });
 
   it('builds the web app from a clean cache, so no earlier build leaks its addresses', () => {

@@ -83,6 +83,11 @@ defineOp({
 // ---------------------------------------------------------------------------------------------
 // A network's content
 
+/** Whether the network's record says its hub is silent: nothing is heard from it. */
+function hubSilent(network: NetworkRecord): boolean {
+  return (network.online as Row | undefined)?.silent === true;
+}
+
 /** The hub is heard from all the time in the sim's world, unless its record says it is silent. */
 function onlineRecord(network: NetworkRecord): Row {
   const online = { ...((network.online as Row | undefined) ?? {}) };
@@ -317,13 +322,14 @@ function nextReading(verbose: Row): Row {
 
 /**
  * POST /sim/demo/tick: one live reading of a sensor of every network whose room someone has
- * joined, pushed as "new_verbose_event" and kept as the sensor's latest readings.
+ * joined, pushed as "new_verbose_event" and kept as the sensor's latest readings. A silent hub
+ * sends no readings: a reading would tell the app the hub was heard from.
  */
 defineControl('POST', 'demo/tick', (sim) => {
   const rooms = sim.sockets.namespace('comm_links').adapter.rooms;
   let pushed = 0;
   for (const network of networks(sim.state)) {
-    if (!rooms.get(network.guid)?.size) continue;
+    if (!rooms.get(network.guid)?.size || hubSilent(network)) continue;
     const sensors = sim.state
       .list<Row>('sensors')
       .filter((sensor) => ofNetwork(sensor, network) && sensor.verbose && sensor.serial_number);
