@@ -78,7 +78,7 @@ export const pushNotifications: PushNotifications = {
     return () => subscription.remove();
   },
   async getLaunchNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response) return null;
     const notification = toPushNotification(response);
     if (notification.id && handled.has(notification.id)) return null;
