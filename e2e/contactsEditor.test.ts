@@ -142,7 +142,8 @@ describe('the contact form checks and questions', () => {
         async () => (await image.evaluate((node: HTMLImageElement) => node.naturalWidth)) > 0,
         'the flag image',
       );
-      assert.ok((await image.getAttribute('src'))?.startsWith(`${world.sim.urls.web}/assets/`));
+      const source = await image.evaluate((node: HTMLImageElement) => node.src);
+      assert.ok(source.startsWith(`${world.sim.urls.web}/assets/`), source);
       assert.equal(flagFiles.length, 1, flagFiles.join(', '));
       assert.match(flagFiles[0], /\/flags\/4x3\/us\.[0-9a-f]+\.svg$/);
       await page

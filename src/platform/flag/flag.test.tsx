@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCountries } from 'libphonenumber-js';
-import { Image } from 'react-native';
 
 // The two variants resolve to different files; jest-expo picks the phone one for './index'.
 // eslint-disable-next-line import/no-duplicates
@@ -8,18 +7,26 @@ import PhoneFlag from './index';
 // eslint-disable-next-line import/no-duplicates
 import Flag from './index.web';
 
+// The bundler hands the browser each image as `{ uri }`; jest's asset stand-in has no address.
+jest.mock('./flagFiles.web', () => ({
+  FLAG_FILES: {
+    us: { uri: '/assets/flags/4x3/us.svg', width: 640, height: 480 },
+    gb: { uri: '/assets/flags/4x3/gb.svg', width: 640, height: 480 },
+  },
+}));
+
 describe('the browser flag', () => {
   const drawn = async (iso2: string) => {
     render(<Flag iso2={iso2} width={21} height={15} testID="flag" />);
     // The table of flag files comes in with the first flag.
     await act(async () => undefined);
-    return screen.UNSAFE_queryByType(Image);
+    return screen.UNSAFE_queryByType('img' as never);
   };
 
-  test('draws the image of its country, fitted to its box', async () => {
+  test('draws the image of its country, fitted to its box, fetched as it nears the screen', async () => {
     const image = await drawn('US');
-    expect(image?.props.source).toBeTruthy();
-    expect(image?.props.style).toEqual({ width: 21, height: 15 });
+    expect(image?.props).toMatchObject({ loading: 'lazy', width: 21, height: 15 });
+    expect(String(image?.props.src)).toMatch(/us\.svg$/);
     expect(screen.queryByText('US')).toBeNull();
   });
 
@@ -31,12 +38,12 @@ describe('the browser flag', () => {
   test('an image that does not load gives way to the code', async () => {
     const image = await drawn('gb');
     fireEvent(image!, 'error');
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryByType('img' as never)).toBeNull();
     expect(screen.getByText('GB')).toBeTruthy();
   });
 
   test('every country of the phone fields has an image', async () => {
-    const { FLAG_FILES } = await import('./flagFiles.web');
+    const { FLAG_FILES } = jest.requireActual('./flagFiles.web');
     const missing = getCountries().filter((code) => !FLAG_FILES[code.toLowerCase()]);
     expect(missing).toEqual([]);
   });

@@ -1,9 +1,10 @@
 // Country flags in the browser: images from the flag-icons package, since desktop browsers
 // without an emoji font draw a flag emoji as two empty boxes. The table of flag files comes in a
-// chunk of its own with the first flag shown, and the browser fetches only the files of the
-// flags it draws, from the build's own assets. A code without an image shows as text.
-import { useEffect, useState } from 'react';
-import { type ImageSourcePropType, Image, StyleSheet, Text, View } from 'react-native';
+// chunk of its own with the first flag shown, and the browser fetches the file of a flag only as
+// it nears the screen (a lazy image: the country list does not fetch every flag at once), from
+// the build's own assets. A code without an image shows as text.
+import { createElement, useEffect, useState } from 'react';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { FlagProps } from './types';
 
@@ -53,14 +54,21 @@ function useFlagTable(): Table | null {
   return loaded;
 }
 
+/** The address of a bundled image: the bundler gives the browser's assets as `{ uri }`. */
+function addressOf(source: ImageSourcePropType | undefined): string | null {
+  if (typeof source === 'string') return source;
+  const uri = (source as { uri?: unknown } | undefined)?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
 export default function Flag({ iso2, width, height, fit, style, testID }: FlagProps) {
   const code = String(iso2 ?? '').toLowerCase();
   const files = useFlagTable();
   const [failed, setFailed] = useState<string | null>(null);
-  const source = files && failed !== code ? files[code] : undefined;
+  const address = files && failed !== code ? addressOf(files[code]) : null;
   const box = [{ width, height }, styles.box, style];
   if (!files) return <View style={box} testID={testID} />;
-  if (!source) {
+  if (!address) {
     return (
       <View style={box} testID={testID}>
         <Text
@@ -74,12 +82,17 @@ export default function Flag({ iso2, width, height, fit, style, testID }: FlagPr
   }
   return (
     <View style={box} testID={testID}>
-      <Image
-        source={source}
-        resizeMode={fit ?? 'contain'}
-        onError={() => setFailed(code)}
-        style={{ width, height }}
-      />
+      {createElement('img', {
+        src: address,
+        alt: '',
+        width,
+        height,
+        loading: 'lazy',
+        decoding: 'async',
+        draggable: false,
+        onError: () => setFailed(code),
+        style: { width, height, objectFit: fit ?? 'contain', display: 'block' },
+      })}
     </View>
   );
 }
