@@ -10,6 +10,6 @@ module.exports = {
   // and e2e/ run under node's own test runner.
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/jest.*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|socket.io-client|engine.io-client|lottie-react-native|@rnmapbox/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|socket.io-client|engine.io-client|lottie-react-native|@rnmapbox/.*|flag-icons))',
   ],
 };

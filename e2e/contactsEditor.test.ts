@@ -120,6 +120,46 @@ describe('the contact form checks and questions', () => {
     },
   );
 
+  scenario(
+    world,
+    'a number typed as national digits shows and saves in international form, its flag drawn',
+    async () => {
+      const flagFiles: string[] = [];
+      world.page.on('request', (request) => {
+        if (request.url().includes('/flag-icons/')) flagFiles.push(new URL(request.url()).pathname);
+      });
+      const page = await openNewContact(world);
+      await page.getByPlaceholder('First Name').fill('June');
+      await page.getByPlaceholder('Last Name').fill('Okafor');
+      const phone = page.getByRole('textbox', { name: 'Phone Number' });
+      await phone.pressSequentially('6085550199', { delay: 20 });
+      await until(async () => (await phone.inputValue()) === '+1 608 555 0199', 'the shown form');
+
+      // The flag is an image of the build's own, the only flag file fetched.
+      const flag = page.getByRole('button', { name: 'Country: United States of America' });
+      const image = flag.locator('img');
+      await until(
+        async () => (await image.evaluate((node: HTMLImageElement) => node.naturalWidth)) > 0,
+        'the flag image',
+      );
+      const source = await image.evaluate((node: HTMLImageElement) => node.src);
+      assert.ok(source.startsWith(`${world.sim.urls.web}/assets/`), source);
+      assert.equal(flagFiles.length, 1, flagFiles.join(', '));
+      assert.match(flagFiles[0], /\/flags\/4x3\/us\.[0-9a-f]+\.svg$/);
+      await page
+        .getByTestId('new_contact')
+        .first()
+        .screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/phone-flag-contact.png` });
+
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await page
+        .getByText('June Okafor has been added as an emergency contact', { exact: false })
+        .waitFor();
+      const [post] = await calls(world, '/contacts/', 'new');
+      assert.equal(post.params.phone_number, '+1 608 555 0199');
+    },
+  );
+
   scenario(world, 'an e-mail alert waits for an e-mail address ("Just a Second")', async () => {
     const page = await openNewContact(world);
     await page.getByTestId('maintenance').click();

@@ -65,6 +65,32 @@ describe('forms in the browser', () => {
     assert.deepEqual(values.location, { lat: 43.0972, long: -89.5043 });
   });
 
+  scenario(
+    world,
+    'the country list fetches the flags near the screen, not every flag',
+    async () => {
+      const fetched = new Set<string>();
+      world.page.on('request', (request) => {
+        const file = /\/flag-icons\/flags\/4x3\/([a-z-]+)\./.exec(request.url());
+        if (file) fetched.add(file[1]);
+      });
+      const page = await openForms(world);
+      await page.getByRole('button', { name: /^Country: / }).click();
+      const first = page.getByTestId('country-af').locator('img');
+      await first.waitFor();
+      await page.waitForFunction(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+        await first.elementHandle(),
+      );
+      const rows = await page.locator('[data-testid^="country-"]').count();
+      assert.ok(rows > 200, `${rows} countries`);
+      assert.ok(fetched.has('af'));
+      assert.ok(!fetched.has('zw'), 'a flag at the end of the list is not fetched at the start');
+      assert.ok(fetched.size < rows / 2, `${fetched.size} of ${rows} flags fetched`);
+    },
+  );
+
   scenario(world, 'the detail list and the map show their rows and markers', async () => {
     const page = await openForms(world);
     await page.getByPlaceholder('Name your home').fill('Lake House');

@@ -1,6 +1,11 @@
 // Registering this phone with an existing network: the serial number takes digits only, "View My
+<<<<<<< HEAD
 // Network" leads to its sensors, a network without contacts to the onboarding's owner step, and a
 // push alert needs push notifications (a phone never asked is asked when one is switched on).
+=======
+// Network" leads to its sensors, a network without contacts to the onboarding's owner step (whose
+// phone number saves as people type it), and a push alert needs push notifications.
+>>>>>>> h-forms
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -72,7 +77,8 @@ describe('registering this phone', () => {
 
   scenario(
     world,
-    'a network without contacts: "Add a Contact" opens the onboarding on the owner step',
+    'a network without contacts: "Add a Contact" opens the onboarding on the owner step, ' +
+      'whose number typed as national digits is sent in international form',
     async () => {
       const page = await openAddDevice(world);
       await registerWith(page, COTTAGE.serial, COTTAGE.key);
@@ -95,6 +101,18 @@ describe('registering this phone', () => {
         .click({ position: { x: 5, y: 5 }, force: true });
       await new Promise((resolve) => setTimeout(resolve, 600));
       assert.ok(await onboarding.isVisible());
+
+      // The owner's number as people type it, with Done pressed straight after the last digit.
+      await type(onboarding.getByRole('textbox', { name: 'First Name' }), 'Avery');
+      await type(onboarding.getByRole('textbox', { name: 'Last Name' }), 'Lind');
+      await onboarding
+        .getByRole('textbox', { name: 'Phone Number' })
+        .pressSequentially('6085550199', { delay: 20 });
+      await layerButton(page, 'comm_link_onboarding', 'Done').click();
+      await onboarding.waitFor({ state: 'detached' });
+      const [owner] = await calls(world, '/contacts/', 'new');
+      assert.equal(owner.params.phone_number, '+1 608 555 0199');
+      assert.equal(owner.params.owner, true);
     },
   );
 

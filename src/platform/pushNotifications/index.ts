@@ -89,7 +89,7 @@ export const pushNotifications: PushNotifications = {
     return () => subscription.remove();
   },
   async getLaunchNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response) return null;
     const notification = toPushNotification(response);
     if (notification.id && handled.has(notification.id)) return null;

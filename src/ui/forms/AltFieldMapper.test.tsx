@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { AltFieldMapper, validateRequiredFields } from './AltFieldMapper';
+import { flushPendingFieldReports } from './pendingReports';
 import { makeUtils } from './testUtils';
 import type { FieldDescriptor, FieldSection } from './types';
 
@@ -116,6 +118,28 @@ describe('AltFieldMapper', () => {
     expect(onChange).toHaveBeenCalledWith({ address: null, location: null });
   });
 
+  test('a text field is named by its own label, else its title, else its placeholder', () => {
+    const fields: FieldSection[] = [
+      {
+        items: [
+          { key: 'name', title: 'Name', component: 'textfield', value: null },
+          { key: 'code', component: 'textfield', placeholder: 'Zip Code', value: null },
+          { key: 'notes', title: 'Notes', component: 'textview', value: null },
+          text('own', { props: { accessibilityLabel: 'Own Label' } }),
+        ],
+      },
+    ];
+    render(<AltFieldMapper fields={fields} utils={makeUtils()} />);
+    for (const [name, key] of [
+      ['Name', 'name'],
+      ['Zip Code', 'code'],
+      ['Notes', 'notes'],
+      ['Own Label', 'own'],
+    ]) {
+      expect(screen.getByLabelText(name).props.testID).toBe(key);
+    }
+  });
+
   test('a toggle shows the value it is given and reports the opposite', () => {
     const onChange = jest.fn();
     const fields: FieldSection[] = [
@@ -125,6 +149,56 @@ describe('AltFieldMapper', () => {
     fireEvent.press(screen.getByRole('switch'));
     expect(onChange).toHaveBeenCalledWith(true);
   });
+});
+
+describe('a phone number typed into a form', () => {
+  /** A form holding one required phone field, as a screen would: its state, handed back. */
+  function PhoneForm({ fieldsRef }: { fieldsRef: { current: () => FieldSection[] } }) {
+    const [phone, setPhone] = useState<string | null>(null);
+    const getFields = (): FieldSection[] => [
+      {
+        items: [
+          {
+            key: 'phone_number',
+            title: 'Phone Number',
+            component: 'textfield',
+            placeholder: 'Phone Number',
+            value: phone,
+            props: { format: 'phone_number' },
+            onChange: setPhone as never,
+          },
+        ],
+      },
+    ];
+    fieldsRef.current = getFields;
+    return <AltFieldMapper fields={getFields()} utils={makeUtils()} />;
+  }
+
+  test.each<[string, string, string | null, string | null]>([
+    ['national digits', '6085550199', '+1 608 555 0199', null],
+    ['a written national number', '(608) 555-0199', '+1 608 555 0199', null],
+    ['an international number', '+4402079460958', '+44 20 7946 0958', null],
+    ['a number too short', '2', '2', 'Phone number is too short'],
+    ['letters', 'abc', 'abc', 'Phone number is invalid'],
+  ])(
+    '%s, submitted at once, is checked as the field shows it',
+    async (_name, typed, held, error) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const fieldsRef = { current: (): FieldSection[] => [] };
+      render(<PhoneForm fieldsRef={fieldsRef} />);
+      const input = screen.getByPlaceholderText('Phone Number');
+      fireEvent.changeText(input, typed);
+      // A button press takes the pending report before its handler runs.
+      act(() => flushPendingFieldReports());
+      expect(fieldsRef.current()[0].items?.[0]?.value).toBe(held);
+      expect(input.props.value).toBe(held);
+      const check = validateRequiredFields(() => fieldsRef.current());
+      if (error === null) await expect(check).resolves.toBeUndefined();
+      else await expect(check).rejects.toThrow(new Error(error));
+      if (error !== null) expect(screen.getByText(error)).toBeTruthy();
+      jest.restoreAllMocks();
+    },
+  );
 });
 
 describe('validateRequiredFields', () => {

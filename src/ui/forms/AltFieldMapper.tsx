@@ -57,6 +57,11 @@ function drawnFields(section: FieldSection): FieldDescriptor[] {
   );
 }
 
+/** A text field's accessible name: its title, else its placeholder (its `props` may name it). */
+function fieldLabel(field: FieldDescriptor): string | undefined {
+  return field.title || field.placeholder || undefined;
+}
+
 /** The control of a field by its `component`: standard props, the field's `props`, then widths. */
 function getComponent(field: FieldDescriptor, theme: Theme, utils: FormUtils): ReactNode {
   const props = (field.props ?? {}) as Loose;
@@ -72,6 +77,7 @@ function getComponent(field: FieldDescriptor, theme: Theme, utils: FormUtils): R
           onPress={field.onPress}
           onValidate={field.onValidate}
           placeholder={field.placeholder}
+          accessibilityLabel={fieldLabel(field)}
           value={field.value as string | null}
           {...props}
         />
@@ -82,6 +88,7 @@ function getComponent(field: FieldDescriptor, theme: Theme, utils: FormUtils): R
           {...shared}
           icon={field.icon}
           onChange={onChange}
+          accessibilityLabel={fieldLabel(field)}
           value={field.value as string | null}
           {...props}
         />

@@ -1,8 +1,9 @@
 // The country selector: a layer that lists the countries with a search box, marks the field's
 // country and hands the picked one back.
 import { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableHighlight, View } from 'react-native';
 
+import Flag from '@/platform/flag';
 import Layer from '@/ui/Layer';
 import type { LayerProps } from '@/ui/layerTypes';
 import ListRow from '@/ui/ListRow';
@@ -78,9 +79,13 @@ export default function CountrySelector({
                 title: country.label,
                 subTitle: country.dialCode,
                 icon: () => (
-                  <View style={styles.flag}>
-                    <Text style={styles.flagText}>{country.image}</Text>
-                  </View>
+                  <Flag
+                    iso2={country.iso2}
+                    width={30}
+                    height={20}
+                    fit="cover"
+                    style={styles.flag}
+                  />
                 ),
                 badge:
                   country.iso2 === defaultCountry
@@ -101,14 +106,5 @@ export default function CountrySelector({
 const styles = StyleSheet.create({
   search: { padding: 12 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },
-  flag: {
-    width: 30,
-    height: 20,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flagText: { fontSize: 20, lineHeight: 22 },
+  flag: { borderRadius: 2, backgroundColor: 'transparent' },
 });

@@ -43,7 +43,8 @@ test('a Save pressed right after typing sends the whole text', async () => {
   await save();
   expect(JSON.parse(screen.getByTestId('forms-saved').props.children)).toMatchObject({
     name: 'Hartwell Home',
-    phone: '+16085550163',
+    // The phone number as the field shows it once typed: its international form.
+    phone: '+1 608 555 0163',
     password: 'correct horse battery',
     address: { street_address_1: '418 Wren Hollow Ln' },
     location: { lat: 1, long: 2 },

@@ -4,14 +4,14 @@ import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
   View,
 } from 'react-native';
 
-import { flag, usePhoneNumbers } from '@/platform/phoneNumbers';
+import Flag from '@/platform/flag';
+import { usePhoneNumbers } from '@/platform/phoneNumbers';
 
 export interface PhoneInputProps {
   /** Lower-case code of the country whose flag shows. */
@@ -57,7 +57,7 @@ export default function PhoneInput({
         style={styles.flag}
         hitSlop={8}
       >
-        <Text style={styles.flagText}>{flag(country)}</Text>
+        <Flag iso2={country} width={21} height={15} />
       </Pressable>
       <TextInput
         ref={inputRef}
@@ -83,7 +83,6 @@ export default function PhoneInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   flag: { width: 21, height: 15, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  flagText: { fontSize: 14, lineHeight: 16 },
   input: {
     flexGrow: 1,
     flexShrink: 1,

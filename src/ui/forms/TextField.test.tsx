@@ -198,18 +198,62 @@ describe('phone mode', () => {
     expect(phone().props.value).toBe('+1 212 555 0123');
   });
 
-  test('typing reports the text as typed; the owner hands back the international form', () => {
-    function Owner() {
-      const [value, setValue] = useState<string | null>(null);
-      return (
-        <TextField format="phone_number" placeholder="Phone" value={value} onChange={setValue} />
-      );
-    }
-    render(<Owner />);
-    fireEvent.changeText(phone(), '+12125550123');
-    expect(phone().props.value).toBe('+12125550123');
+  test.each([
+    ['an international number', '+12125550123', '+1 212 555 0123'],
+    ['national digits, in the field country', '2125550123', '+1 212 555 0123'],
+  ])(
+    'typing %s shows it as typed; the report carries the international form',
+    (_n, typed, form) => {
+      const reports: (string | null)[] = [];
+      function Owner() {
+        const [value, setValue] = useState<string | null>(null);
+        const onChange = (next: string | null) => {
+          reports.push(next);
+          setValue(next);
+        };
+        return (
+          <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />
+        );
+      }
+      render(<Owner />);
+      fireEvent.changeText(phone(), typed);
+      expect(phone().props.value).toBe(typed);
+      act(() => jest.advanceTimersByTime(250));
+      expect(phone().props.value).toBe(form);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(reports).toEqual([form]);
+    },
+  );
+
+  test.each([
+    ['in another form is reported as the input shows it', '+16085550199', ['+1 608 555 0199']],
+    ['in the international form is not reported', '+1 608 555 0199', []],
+  ])("the owner's number %s", (_name, value, reported) => {
+    const onChange = jest.fn();
+    render(
+      <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />,
+    );
+    expect(phone().props.value).toBe('+1 608 555 0199');
     act(() => jest.advanceTimersByTime(250));
-    expect(phone().props.value).toBe('+1 212 555 0123');
+    expect(onChange.mock.calls.map(([next]) => next)).toEqual(reported);
+  });
+
+  test('a number the set-up refuses is reported as typed and keeps its error', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onChange = jest.fn();
+    const view = render(
+      <TextField format="phone_number" placeholder="Phone" value={null} onChange={onChange} />,
+    );
+    fireEvent.changeText(phone(), '2');
+    act(() => jest.advanceTimersByTime(250));
+    expect(onChange.mock.calls).toEqual([['2']]);
+    view.rerender(
+      <TextField format="phone_number" placeholder="Phone" value="2" onChange={onChange} />,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Phone number is too short')).toBeTruthy();
+    expect(phone().props.value).toBe('2');
   });
 
   test('the flag opens the country selector; a pick changes the flag and reports nothing', async () => {

@@ -97,6 +97,15 @@ function isEmpty(value: FieldValue): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/**
+ * Phone mode: the text the set-up wrote in place of the owner's value (its international form),
+ * or null when the input shows the value itself or the set-up failed.
+ */
+function rewrite(value: FieldValue, next: Shown, phoneMode: boolean): { text: string } | null {
+  if (!phoneMode || next.error !== null || next.text === null) return null;
+  return next.text === asText(value) ? null : { text: next.text };
+}
+
 function follow(
   value: FieldValue,
   previous: Shown,
@@ -148,19 +157,24 @@ export default function TextField(props: TextFieldProps) {
   const [shown, setShown] = useState<Shown>(() =>
     follow(value, { text: null, country: null, error: null, failure: null }, phoneMode, numbers),
   );
+  // The text the phone set-up wrote in place of the owner's value, still to be reported.
+  const [rewritten, setRewritten] = useState(() => rewrite(value, shown, phoneMode));
   if (!Object.is(seenValue, value)) {
+    const next = follow(value, shown, phoneMode, numbers);
     setSeenValue(value);
     setSeenNumbers(numbers);
-    setShown(follow(value, shown, phoneMode, numbers));
+    setShown(next);
+    setRewritten(rewrite(value, next, phoneMode));
   } else if (seenNumbers !== numbers) {
     setSeenNumbers(numbers);
     // Text typed before the service came in stays as typed; only the country is filled in.
     const typed = shown.text !== asText(value);
-    setShown(
+    const next =
       typed && numbers
         ? { ...shown, country: shown.country ?? numbers.timeZoneCountry() }
-        : follow(value, shown, phoneMode, numbers),
-    );
+        : follow(value, shown, phoneMode, numbers);
+    setShown(next);
+    if (!typed) setRewritten(rewrite(value, next, phoneMode));
   }
 
   useEffect(() => {
@@ -169,8 +183,10 @@ export default function TextField(props: TextFieldProps) {
 
   // The pending report: at most one; each keystroke replaces it.
   const latest = useRef(props);
+  const phone = useRef({ on: phoneMode, numbers, shown });
   useEffect(() => {
     latest.current = props;
+    phone.current = { on: phoneMode, numbers, shown };
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<{ value: string | null } | null>(null);
@@ -189,13 +205,33 @@ export default function TextField(props: TextFieldProps) {
   const deliver = useCallback(() => {
     const report = clearPending();
     if (!report) return;
+    let reported = report.value;
+    // A typed number is reported as the phone set-up writes it into the input (its
+    // international form), so the owner holds what the field shows even when a button press
+    // takes the report before the owner has handed the typed text back. A number the set-up
+    // refuses goes as typed; handed back, it shows its error.
+    const { on, numbers: service, shown: current } = phone.current;
+    if (on && service && reported !== null) {
+      const next = setupFormat(reported, current, service);
+      if (next.error === null && next.text !== reported) {
+        reported = next.text;
+        setShown((now) => ({ ...now, text: next.text, country: next.country }));
+      }
+    }
     const { onChange, onValidate: validate } = latest.current;
-    if (typeof onChange === 'function') onChange(report.value);
-    if (typeof validate === 'function') validate(report.value);
+    if (typeof onChange === 'function') onChange(reported);
+    if (typeof validate === 'function') validate(reported);
   }, [clearPending]);
 
   // A field that goes away delivers what it still holds.
   useEffect(() => () => deliver(), [deliver]);
+
+  const schedule = (result: string | null) => {
+    clearPending();
+    pending.current = { value: result };
+    withdraw.current = registerPendingReport(deliver);
+    timer.current = setTimeout(deliver, latest.current.useDelay === false ? 0 : REPORT_DELAY);
+  };
 
   const onTextChange = (raw: string) => {
     clearPending();
@@ -205,10 +241,16 @@ export default function TextField(props: TextFieldProps) {
     if (format === 'number') text = text.replace(/[^0-9]/g, '');
     const result = text === '' ? null : text;
     setShown((current) => ({ ...current, text: result }));
-    pending.current = { value: result };
-    withdraw.current = registerPendingReport(deliver);
-    timer.current = setTimeout(deliver, latest.current.useDelay === false ? 0 : REPORT_DELAY);
+    schedule(result);
   };
+
+  // The set-up changed the input's text (an owner's value in another form): the owner receives
+  // the new text as it would a typed change.
+  useEffect(() => {
+    if (rewritten) schedule(rewritten.text);
+    // Only a new rewrite is reported; `schedule` reads the latest props through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rewritten]);
 
   const onInputFocus = (event: FocusEvent) => {
     latest.current.onFocus?.(event.nativeEvent);
