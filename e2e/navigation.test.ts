@@ -146,7 +146,8 @@ describe('the shell on a tablet', () => {
       const column = world.page.getByTestId('sidebar-tablet');
       await column.waitFor();
       await column.getByText(HOME.name).waitFor();
-      await column.getByText(/^Version \S+ Build/).waitFor();
+      // The browser reports no build number: the line ends with the version.
+      await column.getByText(/^Version \d+\.\d+\.\d+$/).waitFor();
       assert.equal(await world.page.getByTestId('header').count(), 0);
       assert.deepEqual(await tabNames(world), [
         'About My Home',

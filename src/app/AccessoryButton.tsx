@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { SpinImage } from '@/ui/ListRow';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { Images } from '@/ui/assets';
@@ -24,15 +25,22 @@ const EVENTS: Partial<Record<TabKey, string>> = {
 };
 
 function AccessoryButton({ active, utils }: AccessoryButtonProps) {
+  const scheme = useColorScheme();
   const onReloadSensors = () => utils.content.refresh('sensors');
   const onAccessoryPress = () => {
     const event = active ? EVENTS[active] : undefined;
     if (event) utils.events.emit(event);
   };
   const button = [styles.button, { backgroundColor: StyleGuide.colors.primary(utils) }];
+  // The white glow belongs to the light scheme; in the dark one it takes the layer background.
+  const dome = scheme === 'dark' ? { tintColor: StyleGuide.colors.layerBackground() } : null;
   return (
     <View style={styles.area} pointerEvents="box-none">
-      <Image source={imageAsset('accessory-half-dome.png')} style={styles.dome} />
+      <Image
+        source={imageAsset('accessory-half-dome.png')}
+        style={[styles.dome, dome]}
+        testID="accessory-dome"
+      />
       {active === 'sensors' ? (
         <SpinImage
           source={Images['reload-icon-clear-small.png']}

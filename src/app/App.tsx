@@ -17,6 +17,7 @@ import EventManager from '@/services/eventBus';
 import KeyboardManager from '@/services/keyboard';
 import SocketManager from '@/services/socket';
 import { useFonts } from '@/ui/fonts';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import AccessoryButton from './AccessoryButton';
@@ -68,7 +69,7 @@ function AppView({ shell }: { shell: Shell }) {
   // A new record on every render, so screens redraw; its members read the store at each call.
   const utils: Utils = { ...shell.utils };
   const list = useRef<PanelListHandle>(null);
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   // Text waits for the app's faces (or their failure, which falls back to the system's).
   const fontsReady = useFonts();
 

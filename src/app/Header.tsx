@@ -7,12 +7,12 @@ import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
-import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import { SpinImage } from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 import { messageOf } from '@/services/errors';
 
@@ -89,7 +89,7 @@ export function showsAccessory(active: TabKey | null, classic: boolean, utils: U
 function Header({ active, activeCommLink, content, loading, theme, visible, utils }: HeaderProps) {
   const latest = useLatest(utils);
   // The colours below follow the system's scheme; this redraws the bar when it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const [networks, setNetworks] = useState<CommLinkClass[]>([]);
   const [title, setTitle] = useState<string | null>(null);
   const top = useAnimatedValue(HIDDEN);

@@ -3,10 +3,10 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { spring, useAnimatedValue } from '@/ui/animated';
 import { isClassic } from '@/ui/look';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { sameExceptUtils } from './memo';
@@ -48,7 +48,7 @@ function MobileNavigation({
   const [tabs, setTabs] = useState<NavigationTab[]>(content ?? []);
   if (content && !sameTabs(content, tabs)) setTabs(content);
   const bottom = useAnimatedValue(HIDDEN);
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
 
   useEffect(() => {
     spring(bottom, visible ? 0 : HIDDEN, SLIDE).start();

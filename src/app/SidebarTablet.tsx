@@ -5,9 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { CommLinkClass } from '@/models/commLink';
 import { device } from '@/platform/device';
-import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import Button from '@/ui/Button';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { openSelector } from './Header';
@@ -20,9 +20,15 @@ export interface SidebarTabletProps extends Omit<NavigationBarProps, 'visible'> 
   activeCommLink: CommLinkClass | null;
 }
 
-/** "Version 3.4.0 Build 12", as the platform reports the installed app. */
-export function versionText(): string {
-  return `Version ${device.appVersion() ?? ''} Build ${device.buildVersion() ?? ''}`;
+/**
+ * "Version 3.4.0 Build 12" for the installed app's version name and build number; a part the
+ * platform does not report is left out with its word ("Version 3.4.0" without a build number).
+ */
+export function versionText(version: string | null, build: string | null): string {
+  const parts: string[] = [];
+  if (version) parts.push(`Version ${version}`);
+  if (build) parts.push(`Build ${build}`);
+  return parts.join(' ');
 }
 
 function SidebarTablet({
@@ -33,7 +39,7 @@ function SidebarTablet({
   theme,
   utils,
 }: SidebarTabletProps) {
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   if (!activeCommLink) return null;
   const primary = StyleGuide.colors.primary(utils);
   const street = activeCommLink.address?.street_address_1;
@@ -132,7 +138,12 @@ function SidebarTablet({
           {(content ?? []).map(entry)}
         </ScrollView>
         <View style={styles.foot}>
-          <Text style={[StyleGuide.textStyles.supporting(), styles.version]}>{versionText()}</Text>
+          <Text
+            style={[StyleGuide.textStyles.supporting(), styles.version]}
+            testID="sidebar-version"
+          >
+            {versionText(device.appVersion(), device.buildVersion())}
+          </Text>
         </View>
       </View>
     </View>

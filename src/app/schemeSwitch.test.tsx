@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import CommLink from '@/models';
 import { fakeServices, replies, resetShellLog } from '@/test/shellHarness';
 
+import AccessoryButton from './AccessoryButton';
 import Header from './Header';
 import MobileNavigation from './MobileNavigation';
 import { getContent } from './navigation';
@@ -46,12 +47,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function colour(testID: string, key: 'color' | 'backgroundColor'): unknown {
+type ColourKey = 'color' | 'backgroundColor' | 'tintColor';
+
+function colour(testID: string, key: ColourKey): unknown {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style)[key];
 }
 
 // Each bar skips renders whose props are the same; a scheme switch must still redraw it.
-describe.each<[string, () => ReactElement, string, 'color' | 'backgroundColor', string, string]>([
+describe.each<[string, () => ReactElement, string, ColourKey, string | undefined, string]>([
   [
     'the phone header',
     () => (
@@ -104,6 +107,14 @@ describe.each<[string, () => ReactElement, string, 'color' | 'backgroundColor', 
     'rgba(250,250,250,1)',
     'rgba(50,50,50,1)',
   ],
+  [
+    "the tablet accessory button's glow",
+    () => <AccessoryButton active="sensors" utils={shell.utils} />,
+    'accessory-dome',
+    'tintColor',
+    undefined,
+    'rgba(35,35,35,1)',
+  ],
 ])('%s', (_name, element, testID, key, light, dark) => {
   it('takes the new colours when the system switches between light and dark', async () => {
     render(element());
@@ -113,5 +124,35 @@ describe.each<[string, () => ReactElement, string, 'color' | 'backgroundColor', 
     expect(colour(testID, key)).toBe(dark);
     act(() => setScheme('light'));
     expect(colour(testID, key)).toBe(light);
+  });
+});
+
+describe('the classic look', () => {
+  afterEach(() => shell.utils.theme.set('modern'));
+
+  it('is drawn in the light scheme while the system is dark, and a change of look redraws', async () => {
+    await shell.utils.theme.set('classic');
+    act(() => setScheme('dark'));
+    render(
+      <>
+        <SidebarTablet
+          active="sensors"
+          activeCommLink={shell.store.get('activeCommLink')}
+          content={getContent()}
+          onChange={() => undefined}
+          theme="classic"
+          utils={shell.utils}
+        />
+        <AccessoryButton active="sensors" utils={shell.utils} />
+      </>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(colour('sidebar-tablet', 'backgroundColor')).toBe('rgba(250,250,250,1)');
+    expect(colour('accessory-dome', 'tintColor')).toBeUndefined();
+
+    // Both skip renders whose props are the same: the look's change alone must redraw them.
+    await act(() => shell.utils.theme.set('modern'));
+    expect(colour('sidebar-tablet', 'backgroundColor')).toBe('rgba(50,50,50,1)');
+    expect(colour('accessory-dome', 'tintColor')).toBe('rgba(35,35,35,1)');
   });
 });

@@ -9,6 +9,7 @@ import { storage } from '@/platform/storage';
 import { systemUI } from '@/platform/systemUI';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { corvennaHeaders, pellisHeaders } from '@/services/request';
+import { setDrawnLook } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 import { messageOf } from '@/services/errors';
 
@@ -84,6 +85,8 @@ export function createShell(services: SharedServices) {
 
   /** Sets the look and the system background behind it. */
   function applyTheme(look: Look): void {
+    // The colours follow the look from its first drawing: the classic look is drawn light.
+    setDrawnLook(look);
     store.set('theme', look);
     const background = look === 'classic' ? '#FBFFFF' : StyleGuide.colors.layerBackground();
     systemUI.setBackgroundColor(background).catch(logFailure('theme', 'the background colour'));

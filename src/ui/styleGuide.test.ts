@@ -1,5 +1,6 @@
 import { Appearance } from 'react-native';
 
+import { setDrawnLook } from './scheme';
 import StyleGuide, { type ShadowOptions } from './styleGuide';
 import type { BrandUtils } from './types';
 
@@ -113,6 +114,52 @@ describe('scheme colours', () => {
     ['evening', '#4C4C69'],
     ['night', '#4A4A4A'],
   ])('timeOfDay(%s)', (part, value) => expect(colors.timeOfDay(part)).toBe(value));
+});
+
+describe('the look drawn', () => {
+  afterEach(() => setDrawnLook(null));
+
+  /** Every scheme-dependent value, as the screens read them. */
+  function schemeValues() {
+    return {
+      themeStyle: StyleGuide.themeStyle(),
+      asset: getThemeAsset({ light: 'light-asset', dark: 'dark-asset' }),
+      text: colors.text(),
+      subText: colors.subText(),
+      background: colors.background(),
+      panelBackground: colors.panelBackground(),
+      componentBackground: colors.componentBackground(),
+      layerBackground: colors.layerBackground(0.5),
+      sheet: colors.sheet(),
+      textField: colors.textField(),
+      disabledTextField: colors.disabledTextField(),
+      softBorder: colors.softBorder(),
+      softGrey: colors.softGrey(),
+      grey: colors.grey(),
+      greyInverted: colors.grey(true),
+      alert: colors.alert(),
+      dropDown: colors.dropDown(),
+      loginBackground: colors.loginBackground(label()),
+      title: textStyles.title().color,
+      panel: StyleGuide.styles.panel(),
+      shadow: boxShadow().shadowColor,
+    };
+  }
+
+  test('the classic look takes every scheme colour from the light scheme', () => {
+    withScheme('light');
+    const light = schemeValues();
+    withScheme('dark');
+    const dark = schemeValues();
+    expect(dark.text).not.toBe(light.text);
+
+    setDrawnLook('classic');
+    expect(schemeValues()).toEqual(light);
+    setDrawnLook('modern');
+    expect(schemeValues()).toEqual(dark);
+    setDrawnLook(null);
+    expect(schemeValues()).toEqual(dark);
+  });
 });
 
 describe('fontWeight.get', () => {

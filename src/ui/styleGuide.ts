@@ -3,6 +3,7 @@
 // that loads later is picked up on the next render.
 import { Appearance, type TextStyle, type ViewStyle } from 'react-native';
 
+import { drawnScheme } from './scheme';
 import type { BrandUtils, ColorScheme } from './types';
 
 /** A font face as a style fragment; merged into text styles. */
@@ -21,10 +22,13 @@ export interface ShadowOptions {
 
 type TextStyleFn = (override?: TextStyle) => TextStyle;
 
-/** The platform's colour scheme: "light", "dark" or none. */
+/**
+ * The colour scheme the screens are drawn in: the platform's ("light", "dark" or none), and
+ * "light" while the classic look is drawn.
+ */
 function themeStyle(): ColorScheme {
   const scheme = Appearance.getColorScheme();
-  return scheme === 'light' || scheme === 'dark' ? scheme : null;
+  return drawnScheme(scheme === 'light' || scheme === 'dark' ? scheme : null);
 }
 
 function isDark(): boolean {

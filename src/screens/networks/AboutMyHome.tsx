@@ -11,12 +11,12 @@ import Abstract from '@/models/abstract';
 import { CommLinkClass } from '@/models/commLink';
 import type { SensorClass } from '@/models/sensor';
 import { phone } from '@/platform/phone';
-import { systemUI } from '@/platform/systemUI';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
 import Button from '@/ui/Button';
 import { FieldMapper } from '@/ui/forms/FieldMapper';
 import { isClassic } from '@/ui/look';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import EditCommLink, { editCommLinkId } from './EditCommLink';
@@ -38,7 +38,7 @@ interface Shown {
 }
 
 export default function AboutMyHome({ utils, index }: PanelProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   // onSetCommLinkTargets: the network, its photo and the sensors the app holds at that moment.
   const [targets] = useState(() => (network: CommLinkClass | null): Shown => ({

@@ -8,11 +8,11 @@ import { useLatest } from '@/app/useLatest';
 import Abstract from '@/models/abstract';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
-import { systemUI } from '@/platform/systemUI';
 import type { GeoPoint } from '@/services/toolbox';
 import { FieldMapper } from '@/ui/forms/FieldMapper';
 import Layer from '@/ui/Layer';
 import { isClassic } from '@/ui/look';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { createCommLinkDetails, DETAILS_WRITE, type DetailsBusy } from './details/controller';
@@ -20,7 +20,7 @@ import { getFields } from './details/fields';
 import { OnlineStatusCard, onlineFace, showStatusAlert } from './status/OnlineStatusCard';
 
 export default function CommLinkDetails({ utils, index, options, abstract }: LayerProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   const [tag] = useState(
     () => abstract ?? Abstract.create({ type: 'comm_links', object: CommLink.new() }),

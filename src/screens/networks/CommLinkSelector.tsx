@@ -7,7 +7,6 @@ import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
-import { systemUI } from '@/platform/systemUI';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
 import { Images } from '@/ui/assets';
@@ -15,6 +14,7 @@ import TextField from '@/ui/forms/TextField';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
 import PageControl, { type PagingRecord } from '@/ui/PageControl';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { fetchNetworksPage, PAGE_LIMIT } from './selector/networksPage';
@@ -29,7 +29,7 @@ export const SWITCH_DELAY_MS = 250;
 type Marker = boolean | 'search' | 'paging' | number;
 
 export default function CommLinkSelector({ utils, index, options }: LayerProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   const offset = useRef(0);
   const search = useRef<string | null>(null);

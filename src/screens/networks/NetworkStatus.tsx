@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import type { PanelProps } from '@/app/navigation';
 import Panel from '@/app/Panel';
 import { useLatest } from '@/app/useLatest';
-import { systemUI } from '@/platform/systemUI';
 import { isClassic } from '@/ui/look';
+import { useColorScheme } from '@/ui/scheme';
 
 import {
   BIND_FACE,
@@ -19,7 +19,7 @@ import { createNetworkStatus, type StatusState } from './status/networkStatus';
 const INITIAL: StatusState = { bind: false, online: null, sensors: [] };
 
 export default function NetworkStatus({ utils, index }: PanelProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   const [state, setState] = useState<StatusState>(INITIAL);
   const [card] = useState(() =>

@@ -8,7 +8,6 @@ import type { LayerProps, Utils } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
-import { systemUI } from '@/platform/systemUI';
 import ContactDetails from '@/screens/contacts/ContactDetails';
 import SensorDetails from '@/screens/sensors/SensorDetails';
 import DeviceMetrics from '@/services/deviceMetrics';
@@ -18,6 +17,7 @@ import { imageAsset } from '@/ui/assets';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
 import PageControl from '@/ui/PageControl';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import {
@@ -109,7 +109,7 @@ function SystemEventsList({
   id,
   variant,
 }: LayerProps & { id: string; variant: Variant }) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   const [page, setPage] = useState<EventsPage>({ events: [], paging: null });
   const [offset, setOffset] = useState(0);

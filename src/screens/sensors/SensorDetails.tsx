@@ -7,7 +7,7 @@ import type { LayerProps, TemperatureUnit } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import type { SensorClass } from '@/models/sensor';
 import { SensorTypes } from '@/models/codes';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import { parseUTC } from '@/services/format';
 import { imageAsset } from '@/ui/assets';
 import { FieldMapper } from '@/ui/forms/FieldMapper';
@@ -43,8 +43,15 @@ const ACTIVITY_UPDATES =
 
 /** getVerboseUpdatesMessage */
 function VerboseUpdatesMessage({ theme }: { theme: string | null }) {
+  // The classic detail list above ends flush (no bottom margin): the heading keeps its own
+  // space, so it does not sit on the list's last row.
   return (
-    <LayerItem title="Activity Updates" theme={theme}>
+    <LayerItem
+      title="Activity Updates"
+      theme={theme}
+      style={isClassic(theme) ? styles.classicActivity : undefined}
+      testID="activity-updates"
+    >
       <Text style={[StyleGuide.textStyles.subTitle(), styles.message]}>{ACTIVITY_UPDATES}</Text>
     </LayerItem>
   );
@@ -116,7 +123,7 @@ function SensorDetailsView({
   version,
 }: ViewProps) {
   // Images and colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const theme = utils.theme.get();
   const classic = isClassic(theme);
   const write = utils.comm_link.permissions.get(WRITE);
@@ -256,6 +263,7 @@ function SensorDetailsView({
 
 const styles = StyleSheet.create({
   message: { padding: 12, lineHeight: 18 },
+  classicActivity: { marginTop: 20 },
   classicHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
 import { type ImageName, Images } from '@/ui/assets';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { getTemperatureColor } from './colors';
@@ -58,7 +58,7 @@ export interface SensorVerboseIconProps {
 
 function BatteryIcon({ value, style, testID }: SensorVerboseIconProps) {
   // The image pair follows the colour scheme as it changes.
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   const band = getBatteryBand(value);
   const level = readingNumber(value);
   return (
@@ -79,7 +79,7 @@ function TemperatureIcon({
   style,
   testID,
 }: SensorVerboseIconProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const unit = unitLetter(temperaturePref);
   const shown = readingNumber(value);
   const banded =

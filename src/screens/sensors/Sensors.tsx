@@ -10,9 +10,9 @@ import type { TemperatureUnit } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
 import Abstract from '@/models/abstract';
 import type { SensorClass } from '@/models/sensor';
-import { systemUI } from '@/platform/systemUI';
 import { isMobile } from '@/services/deviceMetrics';
 import { isClassic } from '@/ui/look';
+import { useColorScheme } from '@/ui/scheme';
 
 import { type AskSensorName, createSensorsPanel, type SensorsLook } from './panel/controller';
 import { getTileWidth } from './panel/display';
@@ -52,7 +52,7 @@ export default function Sensors({ utils, index }: PanelProps) {
       askNewSensorName,
     ),
   );
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
 
   useEffect(() => {
     panel.open();

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LayerProps, Utils } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import { messageOf } from '@/services/errors';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
@@ -50,7 +50,7 @@ export default function NotificationsList({
   index,
   options,
 }: NotificationsListProps & LayerProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const latest = useLatest(utils);
   const [loading, setLoading] = useState<Loading>('init');
   const [paging, setPaging] = useState<PagingRecord | null>(null);

@@ -1,7 +1,7 @@
 // A development-only screen that shows every component of the kit in the current colour scheme,
 // with controls that open each overlay and layer and a log of the callbacks they report.
 import { useState, type ReactNode } from 'react';
-import { ScrollView, Text, TextInput, View, useColorScheme } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { server } from '@/services/config';
 
@@ -15,6 +15,7 @@ import type { LayerProps } from '../layerTypes';
 import ListRow, { AsyncViewComponent, SpinImage, ViewComponent } from '../ListRow';
 import PageControl from '../PageControl';
 import ProgressBar from '../ProgressBar';
+import { useColorScheme } from '../scheme';
 import StyleGuide from '../styleGuide';
 import WebView from '../WebView';
 import { GalleryHost, type GalleryControls } from './GalleryHost';
@@ -594,7 +595,7 @@ function GalleryContent({
 
 /** The gallery screen: every kit component, plus the overlays and layers on demand. */
 export default function Gallery({ webPageUrl }: GalleryProps) {
-  // Drawn again when the platform's colour scheme changes.
+  // Drawn again when the colour scheme in effect changes.
   useColorScheme();
   return (
     <GalleryHost>

@@ -12,6 +12,7 @@ import DotsLoader from '../DotsLoader';
 import type { LayerProps } from '../layerTypes';
 import Loader from '../Loader';
 import type { AlertDescriptor, BannerDescriptor, SheetDescriptor } from '../overlayTypes';
+import { setDrawnLook } from '../scheme';
 import Sheet from '../Sheet';
 import StyleGuide from '../styleGuide';
 import type { BrandPreferences, LoaderKind, UiUtils } from '../types';
@@ -41,7 +42,12 @@ const BRAND: BrandPreferences = {
 const NO_BRAND: BrandPreferences = { app: { enabled: false } };
 
 export function GalleryHost({ children }: { children: (controls: GalleryControls) => ReactNode }) {
-  const [look, setLook] = useState<'modern' | 'classic'>('modern');
+  const [look, setShownLook] = useState<'modern' | 'classic'>('modern');
+  // As the shell does, the colours learn the look before it draws.
+  const setLook = (next: 'modern' | 'classic') => {
+    setDrawnLook(next);
+    setShownLook(next);
+  };
   const [whiteLabel, setWhiteLabel] = useState(false);
   const [loader, setLoader] = useState<LoaderKind | null>(null);
   const [alert, setAlert] = useState<AlertDescriptor | null>(null);

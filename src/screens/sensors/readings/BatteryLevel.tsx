@@ -1,7 +1,7 @@
 // The modern battery row: the level in percent with a battery image, or its loading place.
 import { memo } from 'react';
 
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 
 import { getBatteryLevelImage, pairedImage } from './bands';
 import { LoadingRow } from './LoadingRow';
@@ -14,7 +14,7 @@ export interface BatteryLevelProps {
 }
 
 export const BatteryLevel = memo(function BatteryLevel({ level, loading }: BatteryLevelProps) {
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   if (loading) return <LoadingRow title="Battery Level" testID="battery-level-loading" />;
   // No level, or a level of 0, is no reading worth a row.
   if (level === null || level === 0) return null;

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { getBatteryColor } from '../colors';
@@ -18,7 +18,7 @@ export const ClassicBatteryTile = memo(function ClassicBatteryTile({
   level,
 }: ClassicBatteryTileProps) {
   // Text colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const image = getClassicBatteryImage(level);
   return (
     <ClassicTile title="Battery" testID="classic-battery">

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { getClassicCOImage, getCOValues } from './bands';
@@ -15,7 +15,7 @@ export interface ClassicCOTileProps {
 
 export const ClassicCOTile = memo(function ClassicCOTile({ level }: ClassicCOTileProps) {
   // Text colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const image = getClassicCOImage(level);
   return (
     <ClassicTile title="CO Gas Level" testID="classic-co-level">

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { formatTemperature, type TemperatureUnit } from '../temperature';
@@ -20,7 +20,7 @@ export const ClassicHeatTile = memo(function ClassicHeatTile({
   unit,
 }: ClassicHeatTileProps) {
   // Text colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   return (
     <ClassicTile title="Selected Fixed Temperature" testID="classic-heat-settings">
       <View

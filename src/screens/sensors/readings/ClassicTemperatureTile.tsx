@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { getTemperatureColor } from '../colors';
@@ -22,7 +22,7 @@ export const ClassicTemperatureTile = memo(function ClassicTemperatureTile({
   unit,
 }: ClassicTemperatureTileProps) {
   // Text colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const image = getClassicRoomTemperatureImage(fahrenheit);
   const color = getTemperatureColor(fahrenheit, 'classic');
   const bold = StyleGuide.fontWeight.get(600);

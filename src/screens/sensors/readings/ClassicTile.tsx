@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
 import { Images } from '@/ui/assets';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 import { type ImagePairBase, pairedImage } from './bands';
@@ -16,7 +16,7 @@ export interface ClassicTileProps {
 }
 
 export function ClassicTile({ title, children, testID }: ClassicTileProps) {
-  systemUI.useColorScheme();
+  useColorScheme();
   return (
     <View
       style={[styles.tile, { backgroundColor: StyleGuide.colors.panelBackground() }]}
@@ -54,7 +54,7 @@ export interface ClassicTileImageProps {
 
 /** A tile's image, scaled to fit its height across the tile. */
 export function ClassicTileImage({ base, height, testID }: ClassicTileImageProps) {
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   return (
     <Image
       source={Images[pairedImage(base, scheme)]}

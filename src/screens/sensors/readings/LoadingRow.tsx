@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import AnimationView from '@/platform/animation';
-import { systemUI } from '@/platform/systemUI';
 import { Animations } from '@/ui/assets';
 import { LayerItem } from '@/ui/LayerItem';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 export interface LoadingRowProps {
@@ -15,7 +15,7 @@ export interface LoadingRowProps {
 }
 
 export const LoadingRow = memo(function LoadingRow({ title, testID }: LoadingRowProps) {
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   const source =
     scheme === 'dark' ? Animations['reading-loader-dark'] : Animations['reading-loader-light'];
   return (

@@ -3,8 +3,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { systemUI } from '@/platform/systemUI';
 import { type ImageName, Images } from '@/ui/assets';
+import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
 export interface ReadingRowProps {
@@ -25,7 +25,7 @@ export const ReadingRow = memo(function ReadingRow({
   testID,
 }: ReadingRowProps) {
   // Panel and text colours follow the colour scheme as it changes.
-  systemUI.useColorScheme();
+  useColorScheme();
   const source = image ? Images[image] : undefined;
   return (
     <View

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 
 import AnimationView from '@/platform/animation';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { Animations } from '@/ui/assets';
 
@@ -22,7 +22,7 @@ export const SensorAnimation = memo(function SensorAnimation({
   alert,
   state,
 }: SensorAnimationProps) {
-  const scheme = systemUI.useColorScheme();
+  const scheme = useColorScheme();
   const { name, folder } = getSensorAnimationChoice(code, alert, state, scheme);
   const size = DeviceMetrics.layer.maxWidth - 24;
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SensorType } from '@/models/codes';
 import type { SensorStatus } from '@/models/types';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import { parseUTC } from '@/services/format';
 import CountableLabel from '@/ui/CountableLabel';
 import { isClassic } from '@/ui/look';
@@ -71,7 +71,7 @@ export function getStatusValue(status: SensorStatus | null | undefined): {
  * "ago"; nothing without a date. The time is empty in the readings' first second.
  */
 export function ClassicUpdatedLine({ date }: { date: Date | string | null | undefined }) {
-  systemUI.useColorScheme();
+  useColorScheme();
   const parsed = parseUTC(date);
   if (!parsed) return null;
   const text = StyleGuide.textStyles.subTitle();

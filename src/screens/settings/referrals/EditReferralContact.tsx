@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import { messageOf } from '@/services/errors';
 import { AltFieldMapper, validateRequiredFields } from '@/ui/forms/AltFieldMapper';
 import type { AddressValue, FieldSection } from '@/ui/forms/types';
@@ -59,7 +59,7 @@ export default function EditReferralContact({
   options,
 }: EditReferralContactProps & LayerProps) {
   // The sub-text and panel colours follow the phone's scheme.
-  systemUI.useColorScheme();
+  useColorScheme();
   const [layerState, setLayerState] = useState<'close' | null>(null);
   const [draft] = useState(() => createDraft(contact));
   const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { bindLayer } from '@/app/layers';
 import type { LayerProps } from '@/app/types';
 import { useLatest } from '@/app/useLatest';
-import { systemUI } from '@/platform/systemUI';
+import { useColorScheme } from '@/ui/scheme';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import Layer from '@/ui/Layer';
@@ -46,7 +46,7 @@ export default function RequestContactReferralConfirmation({
   options,
 }: RequestContactReferralConfirmationProps & LayerProps) {
   // The sub-text and panel colours follow the phone's scheme.
-  systemUI.useColorScheme();
+  useColorScheme();
   const [list, setList] = useState<ReferralContact[]>(() =>
     Array.isArray(contacts) ? contacts : [],
   );
