@@ -121,14 +121,19 @@ interface Sensor {
   temperature: number;
 }
 
-/** The network's sensors that show a temperature, with the one they show now. */
-function temperatureSensors(world: World): Sensor[] {
+/**
+ * The network's sensors whose temperature the look shows, with the one they show now. In the list
+ * look a sensor in alarm shows its alarm icon in place of the temperature badge.
+ */
+function temperatureSensors(world: World, look: LookName = 'tiles'): Sensor[] {
   return world.sim.state
     .list<Record<string, unknown>>('sensors')
     .filter((row) => row.comm_link_guid === NETWORK.guid)
     .flatMap((row) => {
-      const verbose = row.verbose as { temperature?: unknown } | undefined;
+      const verbose = row.verbose as
+        { temperature?: unknown; emergency_alert?: unknown } | undefined;
       const code = (row.type as { code?: number } | undefined)?.code;
+      if (look === 'list' && verbose?.emergency_alert === true) return [];
       return typeof verbose?.temperature === 'number' && code !== 1 && code !== 8
         ? [{ serial: String(row.serial_number), temperature: verbose.temperature }]
         : [];
@@ -259,7 +264,7 @@ async function liveReadings(
   const page = await restoredPage(world, look);
   if (!page) return null;
   const idle = await idleRate(page, plan.idleSeconds);
-  const sensors = temperatureSensors(world);
+  const sensors = temperatureSensors(world, look);
   const live: Live = { idle, latency: [], task: [], layout: [], missed: [] };
   for (let step = 0; step < plan.readings; step += 1) {
     const sensor = sensors[(step * 7919) % sensors.length];
@@ -307,7 +312,7 @@ async function rendersPerReading(
       .list<Record<string, unknown>>('sensors')
       .flatMap((row) => [String(row.id), String(row.serial_number)]),
   );
-  const sensors = temperatureSensors(world);
+  const sensors = temperatureSensors(world, look);
   const result: Renders = { components: [], rows: [] };
   for (let step = 0; step < Math.min(plan.readings, 10); step += 1) {
     await page.page.evaluate(() =>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import CountableLabel from './CountableLabel';
+import { clockStep } from './elapsedClock';
 
 const NOW = Date.UTC(2026, 4, 1, 12, 0, 0);
 
@@ -50,13 +51,17 @@ describe('CountableLabel', () => {
     expect(screen.getByText('Updated 1 second ago')).toBeTruthy();
   });
 
-  test('started 59 s after its date it ticks every second from then on', () => {
-    render(<CountableLabel date={ago(59)} />);
+  test('started 59 s after its date it ticks every second until it is past a minute, then every minute', () => {
+    const onRenderText = jest.fn((duration: string | null) => <Text>{`${duration} ago`}</Text>);
+    render(<CountableLabel date={ago(59)} onRenderText={onRenderText} />);
+    expect(clockStep()).toBe(1000);
     advance(1000);
     expect(screen.getByText('1 minute ago')).toBeTruthy();
+    expect(clockStep()).toBe(60 * 1000);
+    const renders = onRenderText.mock.calls.length;
+    advance(59 * 1000);
+    expect(onRenderText).toHaveBeenCalledTimes(renders);
     advance(1000);
-    expect(screen.getByText('1 minute ago')).toBeTruthy();
-    advance(60 * 1000);
     expect(screen.getByText('2 minutes ago')).toBeTruthy();
   });
 
@@ -93,5 +98,83 @@ describe('CountableLabel', () => {
   test('a date ahead of the clock shows the placeholder', () => {
     render(<CountableLabel date={ago(-30)} placeholder="Waiting..." />);
     expect(screen.getByText('Waiting...')).toBeTruthy();
+  });
+
+  describe('one clock for every label', () => {
+    const counted = () => {
+      const onRenderText = jest.fn((duration: string | null) => <Text>{String(duration)}</Text>);
+      return onRenderText;
+    };
+
+    test('many labels share one timer; it stops once the last label is gone', () => {
+      const { unmount } = render(
+        <>
+          <CountableLabel date={ago(5)} />
+          <CountableLabel date={ago(600)} />
+          <CountableLabel date={ago(7200)} />
+        </>,
+      );
+      expect(jest.getTimerCount()).toBe(1);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      expect(clockStep()).toBe(0);
+      advance(60 * 1000);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('it runs at the finest step a mounted label needs', () => {
+      const old = render(<CountableLabel date={ago(600)} />);
+      expect(clockStep()).toBe(60 * 1000);
+      const fresh = render(<CountableLabel date={ago(10)} />);
+      expect(clockStep()).toBe(1000);
+      fresh.unmount();
+      expect(clockStep()).toBe(60 * 1000);
+      old.unmount();
+      expect(clockStep()).toBe(0);
+    });
+
+    test('a label past a minute does not draw on the seconds a fresh label needs', () => {
+      const past = counted();
+      const fresh = counted();
+      render(
+        <>
+          <CountableLabel date={ago(90)} onRenderText={past} />
+          <CountableLabel date={ago(1)} onRenderText={fresh} />
+        </>,
+      );
+      past.mockClear();
+      fresh.mockClear();
+      for (let second = 0; second < 20; second += 1) advance(1000);
+      expect(fresh).toHaveBeenCalledTimes(20);
+      // 90 s became 110 s: still "1 minute" and not drawn once.
+      expect(past).not.toHaveBeenCalled();
+      advance(10 * 1000);
+      expect(past).toHaveBeenLastCalledWith('2 minutes');
+      expect(past).toHaveBeenCalledTimes(1);
+    });
+
+    test('labels that all went past a minute tick once a minute, each when its text changes', () => {
+      const first = counted();
+      const second = counted();
+      render(
+        <>
+          <CountableLabel date={ago(50)} onRenderText={first} />
+          <CountableLabel date={ago(25 * 3600)} onRenderText={second} />
+        </>,
+      );
+      advance(10 * 1000);
+      expect(first).toHaveBeenLastCalledWith('1 minute');
+      expect(clockStep()).toBe(60 * 1000);
+      first.mockClear();
+      second.mockClear();
+      advance(60 * 1000);
+      // The first moved to 2 minutes; the second still reads in hours.
+      expect(first.mock.calls).toEqual([['2 minutes']]);
+      expect(second).not.toHaveBeenCalled();
+      advance(60 * 1000);
+      expect(first.mock.calls).toEqual([['2 minutes'], ['3 minutes']]);
+      expect(second).not.toHaveBeenCalled();
+      expect(screen.getByText('1 day and 1 hr')).toBeTruthy();
+    });
   });
 });

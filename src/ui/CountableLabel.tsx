@@ -1,9 +1,11 @@
-// A live "… ago" label: how long ago a date was, kept current every second or every minute.
-import { useEffect, useState, type ReactNode } from 'react';
+// A live "… ago" label: how long ago a date was, kept current by the one shared clock.
+import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { parseUTC } from '@/services/format';
 import Toolbox from '@/services/toolbox';
+
+import { secondsSince, watchSince } from './elapsedClock';
 
 export interface CountableLabelProps {
   /** A date-time, or a timestamp text read as UTC. */
@@ -21,9 +23,16 @@ export interface CountableLabelProps {
 /** Whole seconds from `date` to now. A date ahead of the clock counts as no time at all. */
 export function elapsedSeconds(date: CountableLabelProps['date']): number {
   const parsed = parseUTC(date);
-  if (!parsed) return 0;
-  const seconds = Math.floor(Date.now() / 1000) - Math.floor(parsed.getTime() / 1000);
-  return Math.max(0, seconds);
+  return parsed ? secondsSince(parsed.getTime()) : 0;
+}
+
+const noWatch = () => () => undefined;
+
+/** The short duration since `since`, or null while no second has passed (or without a date). */
+function durationSince(since: number | null): string | null {
+  if (since === null) return null;
+  const elapsed = secondsSince(since);
+  return elapsed === 0 ? null : Toolbox.parseDuration(elapsed, true);
 }
 
 export default function CountableLabel({
@@ -35,19 +44,15 @@ export default function CountableLabel({
   style,
   testID,
 }: CountableLabelProps) {
-  // The elapsed seconds belong to one date: a new date (by identity) starts again at once.
-  const [count, setCount] = useState(() => ({ date, elapsed: elapsedSeconds(date) }));
-  if (count.date !== date) setCount({ date, elapsed: elapsedSeconds(date) });
-  const elapsed = count.date === date ? count.elapsed : 0;
+  const since = useMemo(() => parseUTC(date)?.getTime() ?? null, [date]);
+  const subscribe = useCallback(
+    (listener: () => void) => (since === null ? noWatch() : watchSince(since, listener)),
+    [since],
+  );
+  // The text is the snapshot: a tick that leaves it as it was draws nothing.
+  const snapshot = () => durationSince(since);
+  const duration = useSyncExternalStore(subscribe, snapshot, snapshot);
 
-  useEffect(() => {
-    // The period is chosen once per date: a label started under a minute ticks every second.
-    const period = elapsedSeconds(date) < 60 ? 1000 : 60000;
-    const timer = setInterval(() => setCount({ date, elapsed: elapsedSeconds(date) }), period);
-    return () => clearInterval(timer);
-  }, [date]);
-
-  const duration = elapsed === 0 ? null : Toolbox.parseDuration(elapsed, true);
   if (onRenderText) return <>{onRenderText(duration)}</>;
   return (
     <Text numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode} style={style} testID={testID}>

@@ -142,5 +142,13 @@ export function showSprite(
     fill: 'forwards',
   });
   animation.pause();
-  return { animation, remove: () => box.remove() };
+  return {
+    animation,
+    remove: () => {
+      // An animation outlives its element: left running, it would ask for a frame every
+      // refresh for nothing on screen.
+      animation.cancel();
+      box.remove();
+    },
+  };
 }

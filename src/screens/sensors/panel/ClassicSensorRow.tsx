@@ -8,6 +8,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import { getClassicSensorIcon } from '../icons';
 import { classicFlags } from './display';
+import { offscreen } from './offscreen';
 import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
@@ -31,6 +32,7 @@ export const ClassicSensorRow = memo(function ClassicSensorRow(props: ClassicSen
       testID={`sensor-classic-${sensor.id}`}
       style={[
         styles.row,
+        offscreen.classicRow,
         {
           backgroundColor: hub
             ? StyleGuide.colors.classic.tableBackground()

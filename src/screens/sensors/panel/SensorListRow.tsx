@@ -7,6 +7,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import { AccessoryRow } from './AccessoryRow';
 import { listSubtitle } from './display';
+import { offscreen } from './offscreen';
 import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
@@ -36,6 +37,7 @@ export const SensorListRow = memo(function SensorListRow(props: SensorListRowPro
     onPress: () => onPress(sensor),
     accessibilityLabel: location ?? undefined,
     theme,
+    style: offscreen.listRow,
     testID: `sensor-row-${sensor.id}`,
   });
 });

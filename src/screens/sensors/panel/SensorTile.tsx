@@ -9,6 +9,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { getSensorIcon } from '../icons';
 import { AccessoryRow } from './AccessoryRow';
 import { getSensorTileLabel, TILE_GAP } from './display';
+import { offscreen } from './offscreen';
 import { useReadings } from './readingsWatch';
 import type { SensorRowProps } from './rowProps';
 
@@ -56,6 +57,7 @@ export const SensorTile = memo(function SensorTile(props: SensorTileProps) {
       testID={`sensor-tile-${sensor.id}`}
       style={[
         styles.tile,
+        offscreen.tile,
         { width, marginRight, backgroundColor: StyleGuide.colors.panelBackground() },
       ]}
     >

@@ -1,0 +1,12 @@
+// Styles that make each row and tile of the sensors panel its own layout boundary, skipped while
+// off screen, so that one changed text lays out its own row and not the whole list.
+import type { ViewStyle } from 'react-native';
+
+export interface OffscreenStyles {
+  /** A tile of the tiles look. */
+  tile?: ViewStyle;
+  /** A row of the list look. */
+  listRow?: ViewStyle;
+  /** A row of the classic look. */
+  classicRow?: ViewStyle;
+}
