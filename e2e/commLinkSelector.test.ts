@@ -124,6 +124,41 @@ function selectorSuite(device: string, viewport: { width: number; height: number
       },
     );
 
+    // The previous network's offset must not carry over, whichever tab is shown; each tab waits
+    // for something only the cabin shows.
+    for (const [tab, cabinShown] of [
+      ['Sensors', async () => (await shownNames(world)).includes('Loft')],
+      [
+        'About My Home',
+        async () =>
+          /12 Birch Point Rd/.test(
+            (await world.page.getByTestId('about-my-home').textContent()) ?? '',
+          ),
+      ],
+    ] as const) {
+      scenario(world, `${device}: a switch shows the cabin's ${tab} from the top`, async () => {
+        await startOn(world, HOME);
+        await world.page.getByTestId('sensors-list').waitFor();
+        if (tab !== 'Sensors') await world.page.getByRole('tab', { name: tab }).click();
+        const list = world.page.getByTestId('panel-list');
+        const offset = () => list.evaluate((element) => element.scrollTop);
+        await list.hover();
+        await world.page.mouse.wheel(0, 400);
+        await until(async () => (await offset()) > 200, 'the home scrolled down');
+        await openSelector(world, device);
+        await world.page.getByTestId(`comm-link-row-${CABIN_ID}`).click();
+        await until(cabinShown, "the cabin's panels");
+        assert.equal(await offset(), 0);
+        // The first panel sits below the phone's header, not under it.
+        const header =
+          device === 'phone' ? await world.page.getByTestId('header').boundingBox() : null;
+        const first = await list.locator('[data-testid]').first().boundingBox();
+        const top = (await list.boundingBox())?.y ?? 0;
+        const below = header ? Math.max(top, header.y + header.height) : top;
+        assert.ok(first && first.y >= below, `the first panel at ${first?.y} shows below ${below}`);
+      });
+    }
+
     if (!all) return;
 
     scenario(

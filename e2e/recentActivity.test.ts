@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { resolveRelativeDate } from '../sim/relativeDates';
+
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
 import {
@@ -81,6 +83,48 @@ function activitySuite(device: string, viewport: { width: number; height: number
       assert.equal(await card.getByTestId('activity-row-4-temperature').count(), 0);
       assert.equal(await card.getByTestId('activity-row-4-battery').count(), 0);
     });
+
+    scenario(
+      world,
+      `${device}: rows line up whatever they hold; a long text ends in …`,
+      async () => {
+        // One page of rows holding every mix of chip, battery and details.
+        const long =
+          'Smoke detected in the kitchen while the chamber was cleaned during a self test';
+        const item = [{ key: 'Smoke Level', value: 'Clear' }];
+        world.sim.state.record<Record<string, unknown[]>>('verbose_events')[String(KITCHEN.id)] = [
+          { date: '@now-1m', text: long, temperature: 72, battery_level: 84, items: item },
+          { date: '@now-2m', text: 'Routine update', temperature: 74, battery_level: 84 },
+          { date: '@now-3m', text: 'No reading', temperature: 0, battery_level: 80, items: item },
+          { date: '@now-4m', text: 'Warm', temperature: 104, battery_level: 0 },
+          { date: '@now-5m', text: 'Nothing else', temperature: 0, battery_level: 0 },
+        ].map((entry) => ({ ...entry, date: resolveRelativeDate(entry.date) }));
+        const card = await openActivity(world, KITCHEN.id);
+        await card.getByTestId('activity-row-4-entry').waitFor();
+        const edges = async (suffix: string) => {
+          const boxes = await card.locator(`[data-testid$="-${suffix}"]`).evaluateAll((nodes) =>
+            nodes.map((node) => {
+              const box = node.getBoundingClientRect();
+              return [Math.round(box.left), Math.round(box.right)];
+            }),
+          );
+          return new Set(boxes.map((box) => box.join('-')));
+        };
+        assert.equal((await edges('temperature')).size, 1, 'the chips line up');
+        assert.equal((await edges('battery')).size, 1, 'the batteries line up');
+        assert.equal((await edges('arrow')).size, 1, 'the arrows line up');
+
+        const title = card.getByTestId('activity-row-0-entry').getByText(long, { exact: true });
+        const cut = await title.evaluate((node) => ({
+          overflow: getComputedStyle(node).textOverflow,
+          cut: node.scrollWidth > node.clientWidth,
+          right: node.getBoundingClientRect().right,
+        }));
+        const chip = await card.getByTestId('activity-row-0-temperature').boundingBox();
+        assert.deepEqual([cut.overflow, cut.cut], ['ellipsis', true]);
+        assert.ok(chip && cut.right <= chip.x, 'the text stops before the chip');
+      },
+    );
 
     scenario(world, `${device}: in °C the request, the text and the chips say C`, async () => {
       const card = await openActivity(world, KITCHEN.id, { temperature: 'C' });

@@ -34,6 +34,20 @@ async function entryTitles(world: World): Promise<string[]> {
     );
 }
 
+/** Each row's title, whether it is a button, and whether it shows the chevron. */
+async function pressableRows(world: World): Promise<[string, boolean, boolean][]> {
+  const rows = world.page
+    .getByTestId('system-events-list')
+    .locator('[data-testid^="system-event-"]');
+  return rows.evaluateAll((nodes) =>
+    nodes.map((node): [string, boolean, boolean] => [
+      node.querySelector('[dir="auto"]')?.textContent ?? '',
+      node.getAttribute('role') === 'button',
+      node.innerHTML.includes('next-arrow-grey-small'),
+    ]),
+  );
+}
+
 function changesSuite(device: string, viewport: { width: number; height: number }) {
   describe(`a network's recent changes on a ${device}`, () => {
     const world = useWorld(viewport);
@@ -74,6 +88,15 @@ function changesSuite(device: string, viewport: { width: number; height: number 
       async () => {
         await openChanges(world, HOME);
         await world.page.getByTestId('system-events-list').waitFor();
+        // Only the rows that open something are buttons with a chevron: the deleted contact, the
+        // phone, the network and the firmware entry open nothing.
+        assert.deepEqual(await pressableRows(world), [
+          ['Contact Deleted', false, false],
+          ['Sensor Location Updated', true, true],
+          ['Device Registered', false, false],
+          ['Network Address Updated', false, false],
+          ['Firmware Updated', false, false],
+        ]);
         // The phone's entry is not pressable: pressing it sends nothing and opens nothing (the
         // settings panel below has loaded the devices once already).
         const loaded = (await requests(world, '/users/', 'devices')).length;
@@ -82,6 +105,10 @@ function changesSuite(device: string, viewport: { width: number; height: number 
         assert.equal((await requests(world, '/users/', 'devices')).length, loaded);
         await world.page.getByTestId('page-control-next').click();
         await until(async () => (await entryTitles(world)).length === 2, 'the second page');
+        assert.deepEqual(await pressableRows(world), [
+          ['Contact Updated', true, true],
+          ['Activation Alerts Updated', true, true],
+        ]);
         await world.page.getByTestId('system-event-65f0a1c2e4b0a1000000006').click();
         await world.page.getByTestId('contact_details_4102').first().waitFor();
         assert.ok((await requests(world, '/contacts/', 'details')).length > 0);

@@ -87,6 +87,13 @@ function referralSuite(label: string, viewport: { width: number; height: number 
       await page.getByTestId('sheet-item-edit').click();
       const editor = page.getByTestId('edit_referral_contact').first();
       await editor.waitFor();
+      // Her mailing address is longer than its field: it ends with "…", not mid-postcode.
+      const address = editor.getByTestId('address');
+      assert.match(await address.inputValue(), /^77 Orchard Ridge Ct, Verona, WI 53593/);
+      assert.equal(
+        await address.evaluate((node) => getComputedStyle(node).textOverflow),
+        'ellipsis',
+      );
       await editor.getByPlaceholder('Last Name').fill('  Okafor ');
       await layerButton(page, 'edit_referral_contact', 'Done').click();
       await editor.waitFor({ state: 'detached' });

@@ -3,6 +3,8 @@ import { describe } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { resolveRelativeDate } from '../sim/relativeDates';
+
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   alertMessage,
@@ -90,6 +92,26 @@ function detailsSuite(device: string, viewport: { width: number; height: number 
         'View Recent Changes',
         'Cancel',
       ]);
+    });
+
+    scenario(world, `${device}: the "… ago" values sit at the right and wrap`, async () => {
+      const kitchen = world.sim.state
+        .list<{ id: number; verbose: Record<string, unknown> }>('sensors')
+        .find((sensor) => sensor.id === KITCHEN.id);
+      assert.ok(kitchen);
+      kitchen.verbose.date = resolveRelativeDate('@now-1114m');
+      await openSensor(world, HOME, KITCHEN.id, {}, scheme);
+      const value = (key: string, text: RegExp) =>
+        world.page.getByTestId(`detail-${key}`).first().getByText(text);
+      const updated = value('updated', /ago$/);
+      assert.equal(await updated.textContent(), '18 hrs and 34 minutes ago');
+      const shown = await updated.evaluate((node) => ({
+        whole: node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight,
+        right: Math.round(node.getBoundingClientRect().right),
+      }));
+      assert.ok(shown.whole, 'the value is shown whole');
+      const identifier = await value('serial_number', /SM-220114/).boundingBox();
+      assert.equal(shown.right, Math.round((identifier?.x ?? 0) + (identifier?.width ?? 0)));
     });
 
     scenario(world, `${device}: a pushed reading shows at once and keeps the battery`, async () => {

@@ -1,6 +1,6 @@
 // The root component: holds the app's state, hands every screen `utils`, and draws the splash
 // screen or the tabs, the layer stack and the overlays.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Keyboard,
@@ -29,7 +29,7 @@ import { loadDeferred } from './loadDeferred';
 import MobileNavigation from './MobileNavigation';
 import { getNavigationContent, getPanels, type NavigationChange } from './navigation';
 import Overlays from './Overlays';
-import PanelContainer, { type PanelListHandle } from './PanelContainer';
+import PanelContainer from './PanelContainer';
 import { createShell, type Shell } from './shell';
 import SidebarTablet from './SidebarTablet';
 import Splash from './Splash';
@@ -68,15 +68,9 @@ function AppView({ shell }: { shell: Shell }) {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // A new record on every render, so screens redraw; its members read the store at each call.
   const utils: Utils = { ...shell.utils };
-  const list = useRef<PanelListHandle>(null);
   const scheme = useColorScheme();
   // Text waits for the app's faces (or their failure, which falls back to the system's).
   const fontsReady = useFonts();
-
-  // Each change of tab shows the new tab from its top.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [state.active]);
 
   const onNavigationChange = useCallback(
     ({ view, url }: NavigationChange) => {
@@ -106,6 +100,7 @@ function AppView({ shell }: { shell: Shell }) {
   const height = DeviceMetrics.height();
   const tabs = getNavigationContent(state.content, utils, state.theme);
   const panels = getPanels(state.content, state.active);
+  const activeGuid = state.activeCommLink?.guid ?? null;
   // The tabs' frame shows with any navigation content, even when the network grants no tab: the
   // bars are empty then and the panel list still shows the active tab's panels.
   const showsTabs = state.activeCommLink !== null && (state.content?.length ?? 0) > 0;
@@ -127,11 +122,12 @@ function AppView({ shell }: { shell: Shell }) {
             />
             <View style={styles.fill}>
               <PanelContainer
-                ref={list}
                 newsAndEventsContent={state.newsAndEventsContent}
                 panels={panels}
                 theme={state.theme}
                 utils={utils}
+                view={state.active}
+                network={activeGuid}
               />
             </View>
           </Animated.View>
@@ -142,11 +138,12 @@ function AppView({ shell }: { shell: Shell }) {
         <View style={[styles.clip, styles.fill, background]}>
           <Animated.View style={[styles.fill, { opacity: store.contentFade }]}>
             <PanelContainer
-              ref={list}
               newsAndEventsContent={state.newsAndEventsContent}
               panels={panels}
               theme={state.theme}
               utils={utils}
+              view={state.active}
+              network={activeGuid}
               onLayout={onContainerLayout}
             />
           </Animated.View>

@@ -1,7 +1,8 @@
 // The scrolling list of the active tab: the network's news items, then the tab's panels, built as
 // they scroll into view; a focused text field is kept clear of the opening keyboard. A row that
-// fails gives way to a card of its own; the other rows stay.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+// fails gives way to a card of its own; the other rows stay. Another tab or another network shows
+// the list from its top.
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -21,7 +22,7 @@ import StyleGuide from '@/ui/styleGuide';
 import { imageAsset, imageSource } from './appAssets';
 import ErrorBoundary from './ErrorBoundary';
 import type { NewsItem, PanelDescriptor } from './navigation';
-import type { Look, Utils } from './types';
+import type { Look, TabKey, Utils } from './types';
 import { useLatest } from './useLatest';
 
 export interface PanelContainerProps {
@@ -30,11 +31,10 @@ export interface PanelContainerProps {
   utils: Utils;
   theme: Look | null;
   onLayout?: (event: LayoutChangeEvent) => void;
-}
-
-/** The list handle the container forwards: `App` scrolls it to the top on a change of tab. */
-export interface PanelListHandle {
-  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** The active tab; a change of tab shows the list from its top. */
+  view?: TabKey | null;
+  /** The active network's guid; a change of network shows the list from its top. */
+  network?: string | null;
 }
 
 type Row =
@@ -85,17 +85,25 @@ function NewsRow({ item, first, utils }: { item: NewsItem; first: boolean; utils
   );
 }
 
-const PanelContainer = forwardRef<PanelListHandle, PanelContainerProps>(function PanelContainer(
-  { newsAndEventsContent, panels = [], utils, theme, onLayout },
-  ref,
-) {
+export default function PanelContainer({
+  newsAndEventsContent,
+  panels = [],
+  utils,
+  theme,
+  onLayout,
+  view = null,
+  network = null,
+}: PanelContainerProps) {
   const list = useRef<FlatList<Row>>(null);
   const scrollOffset = useRef(0);
   const latest = useLatest(utils);
 
-  useImperativeHandle(ref, () => ({
-    scrollToOffset: (params) => list.current?.scrollToOffset(params),
-  }));
+  // The panels of another tab or another network start at the top, never at the offset the
+  // previous ones were scrolled to.
+  useEffect(() => {
+    scrollOffset.current = 0;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [view, network]);
 
   // When the keyboard opens over a focused field inside a panel, scroll the field into view.
   useEffect(() => {
@@ -178,9 +186,7 @@ const PanelContainer = forwardRef<PanelListHandle, PanelContainerProps>(function
       testID="panel-list"
     />
   );
-});
-
-export default PanelContainer;
+}
 
 const styles = StyleSheet.create({
   news: { paddingBottom: 4, paddingHorizontal: 12 },

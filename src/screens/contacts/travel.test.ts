@@ -52,6 +52,17 @@ describe('the travel badge', () => {
     expect(badge?.text ?? null).toBe(text);
   });
 
+  // Only a contact taken off the map loses its badge; a record without the flag keeps it.
+  it.each([
+    ['on the travel map', { include_with_travel: true }, '10 minutes Away'],
+    ['taken off the travel map', { include_with_travel: false }, null],
+    ['without the travel flag', {}, '10 minutes Away'],
+    ['with the flag sent as null', { include_with_travel: null }, '10 minutes Away'],
+  ])('a contact %s', (_what, flag, text) => {
+    const record = { id: 1, needs_update: false, ...flag } as Parameters<typeof contactBadge>[0];
+    expect(contactBadge(record, readRoutes([route(1)]), true)?.text ?? null).toBe(text);
+  });
+
   it('is grey without a colour of its own, and ignores the threshold', () => {
     const routes = readRoutes([route(1, { color: undefined, distance: 5 })]);
     expect(drawnRoutes(routes, 300)).toEqual([]);

@@ -55,8 +55,9 @@ export function travelText(seconds: number): string {
 }
 
 /**
- * A contact's right-hand badge: "Update Available" while syncing found newer details; none off
- * the travel map or without a route; else the travel time in the route's colour (grey without).
+ * A contact's right-hand badge: "Update Available" while syncing found newer details; none for
+ * a contact taken off the travel map (`include_with_travel` false; a record without the field
+ * stays on it) or without a route; else the travel time in the route's colour (grey without).
  */
 export function contactBadge(
   contact: Pick<ContactClass, 'id' | 'needs_update' | 'include_with_travel'>,
@@ -66,7 +67,7 @@ export function contactBadge(
   if (syncing && contact.needs_update === true) {
     return { text: 'Update Available', color: StyleGuide.colors.red };
   }
-  if (contact.include_with_travel !== true) return null;
+  if (contact.include_with_travel === false) return null;
   const route = routes.find((candidate) => sameId(candidate.contact.id, contact.id));
   const seconds = Number(route?.duration);
   if (!route || route.duration === null || !Number.isFinite(seconds)) return null;

@@ -24,6 +24,7 @@ import {
   type EventsPage,
   eventIcon,
   fetchEventsPage,
+  opensTarget,
   PAGE_LIMIT,
   type SystemEvent,
   type Variant,
@@ -37,7 +38,7 @@ type Busy = typeof FIRST_LOAD | 'paging' | string | null;
 /** Opens what a network's entry concerns: a contact or a sensor; other targets open nothing. */
 async function openTarget(utils: Utils, event: SystemEvent): Promise<void> {
   const target = event.target;
-  if (target?.id === null || target?.id === undefined) return;
+  if (!opensTarget(event) || target?.id === null || target?.id === undefined) return;
   if (target.type === 'contacts') {
     const contact = await CommLink.Contact.get(utils, target.id as number);
     void utils.layer.open({
@@ -218,7 +219,7 @@ function SystemEventsList({
                 <EventEntry
                   key={event.mongo_id}
                   event={event}
-                  pressable={variant.kind === 'network' && event.target?.id != null}
+                  pressable={variant.kind === 'network' && opensTarget(event)}
                   loading={busy === event.mongo_id}
                   onPress={onEntryPress}
                   utils={utils}

@@ -13,7 +13,7 @@ import StyleGuide from '@/ui/styleGuide';
 
 import { ActivityRow } from './activity/ActivityRow';
 import { createRecentActivity, PAGE_LIMIT } from './activity/controller';
-import type { VerbosePage } from './activity/entries';
+import { activityColumns, type VerbosePage } from './activity/entries';
 
 export const VERBOSE_EVENTS = 'verbose_events';
 
@@ -51,6 +51,7 @@ export default function VerboseEvents({ utils, index, options, abstract }: Layer
   );
 
   const theme = utils.theme.get();
+  const columns = unit ? activityColumns(page.entries, unit) : undefined;
   const subText = StyleGuide.colors.subText();
 
   return (
@@ -92,6 +93,7 @@ export default function VerboseEvents({ utils, index, options, abstract }: Layer
                   unit={unit}
                   expanded={expanded === position}
                   onToggle={onToggle}
+                  columns={columns}
                   theme={theme}
                   utils={utils}
                 />

@@ -102,7 +102,10 @@ function SideBySide({ row, classic }: { row: DetailFieldDescriptor; classic: boo
       >
         {row.title}
       </Text>
-      {element ?? (
+      {element ? (
+        // A drawn value (a live "… ago" label) takes the text value's place at the right.
+        <View style={styles.valueBox}>{element}</View>
+      ) : (
         <Text
           numberOfLines={2}
           selectable={row.selectable === true}
@@ -265,6 +268,7 @@ const styles = StyleSheet.create({
   },
   half: { width: '50%' },
   value: { flexGrow: 1, flexShrink: 1, flexBasis: '50%', textAlign: 'right' },
+  valueBox: { flexGrow: 1, flexShrink: 1, flexBasis: '50%', alignItems: 'flex-end' },
   stack: { flex: 1 },
   stackedValue: { textAlign: 'left', maxWidth: '90%', marginTop: 4 },
   chevron: { width: 12, height: 12, opacity: 0.75, marginLeft: 8 },

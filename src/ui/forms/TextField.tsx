@@ -23,6 +23,7 @@ import StyleGuide from '@/ui/styleGuide';
 import type { BrandUtils } from '@/ui/types';
 
 import { getIcon } from './icons';
+import { inputOverflow } from './inputOverflow';
 import { registerPendingReport } from './pendingReports';
 import PhoneField, {
   openCountrySelector,
@@ -407,6 +408,7 @@ export default function TextField(props: TextFieldProps) {
                   textAlignVertical: 'center',
                   paddingHorizontal: classic ? 0 : 8,
                   paddingVertical: 0,
+                  ...inputOverflow,
                 },
             fieldStyle as StyleProp<TextStyle>,
           ]}

@@ -140,6 +140,20 @@ export async function fetchEventsPage(
   };
 }
 
+/** The kind of change that removed its target. */
+export const DELETED_ACTION = 2;
+
+/**
+ * Whether pressing a network's entry has somewhere to go: a sensor or a contact named by its id
+ * and not removed by this very change. Phones, networks and removed targets open nothing.
+ */
+export function opensTarget(event: Pick<SystemEvent, 'action' | 'target'>): boolean {
+  const target = event.target;
+  if (target?.id === null || target?.id === undefined) return false;
+  if (target.type !== 'contacts' && target.type !== 'sensors') return false;
+  return event.action !== DELETED_ACTION;
+}
+
 /** The entry's icon: its sensor's type for a sensor target, else by its type. */
 export function eventIcon(event: SystemEvent): SensorImage | null {
   if (event.target?.type === 'sensors') {

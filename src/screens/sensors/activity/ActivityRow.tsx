@@ -1,5 +1,7 @@
 // One report of the recent-activity list: icon, text and local date, its temperature chip and
-// battery, and the details the server lists for it, shown while the row is open.
+// battery, and the details the server lists for it, shown while the row is open. The chip, the
+// battery and the arrow sit in fixed slots, kept empty where a row lacks them, so that the rows
+// of a page line up.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +15,16 @@ import type { BrandUtils } from '@/ui/types';
 import { getSensorIcon } from '../icons';
 import { SensorVerboseIcon } from '../SensorVerboseIcon';
 import type { TemperatureUnit } from '../temperature';
-import { entryBattery, entryTemperature, type ShownEntry } from './entries';
+import { type ActivityColumns, entryBattery, entryTemperature, type ShownEntry } from './entries';
+
+/** Wide enough for a three-digit reading with its unit ("104°F"). */
+const CHIP_WIDTH = 60;
+/** The battery image (28) and its gap. */
+const BATTERY_WIDTH = 36;
+/** The arrow (18) and its gap. */
+const ARROW_WIDTH = 28;
+
+const ALL_COLUMNS: ActivityColumns = { temperature: true, battery: true, arrow: true };
 
 export interface ActivityRowProps {
   shown: ShownEntry;
@@ -22,6 +33,8 @@ export interface ActivityRowProps {
   unit: TemperatureUnit;
   expanded: boolean;
   onToggle(position: number): void;
+  /** The slots the page keeps on the right; all three unless told. */
+  columns?: ActivityColumns;
   theme?: string | null;
   utils: BrandUtils;
 }
@@ -33,6 +46,7 @@ export const ActivityRow = memo(function ActivityRow({
   unit,
   expanded,
   onToggle,
+  columns = ALL_COLUMNS,
   theme,
   utils,
 }: ActivityRowProps) {
@@ -57,6 +71,8 @@ export const ActivityRow = memo(function ActivityRow({
         title: entry.text ?? '',
         subTitle: shown.date ? formatDate(shown.date) : '',
         multiline: true,
+        // A text longer than the row ends with "…" on its one line.
+        propStyles: { title: { numberOfLines: 1, ellipsizeMode: 'tail' } },
         icon: { path: icon },
         bottomBorder: false,
         hideOnPressIcon: true,
@@ -67,21 +83,36 @@ export const ActivityRow = memo(function ActivityRow({
         testID: `${testID}-entry`,
         rightContent: (
           <View style={styles.right}>
-            {temperature ? (
-              <SensorVerboseIcon
-                type="temperature"
-                value={temperature.value}
-                fahrenheit={temperature.fahrenheit}
-                temperaturePref={unit}
-                testID={`${testID}-temperature`}
-              />
+            {columns.temperature || temperature ? (
+              <View style={styles.chipSlot}>
+                {temperature ? (
+                  <SensorVerboseIcon
+                    type="temperature"
+                    value={temperature.value}
+                    fahrenheit={temperature.fahrenheit}
+                    temperaturePref={unit}
+                    style={styles.chip}
+                    testID={`${testID}-temperature`}
+                  />
+                ) : null}
+              </View>
             ) : null}
-            {battery !== null ? (
-              <SensorVerboseIcon type="battery" value={battery} testID={`${testID}-battery`} />
+            {columns.battery || battery !== null ? (
+              <View style={styles.batterySlot}>
+                {battery !== null ? (
+                  <SensorVerboseIcon type="battery" value={battery} testID={`${testID}-battery`} />
+                ) : null}
+              </View>
             ) : null}
-            {items.length > 0 ? (
-              <View style={styles.arrow}>
-                <CollapseArrow collapsed={!expanded} onPress={toggle} testID={`${testID}-arrow`} />
+            {columns.arrow || items.length > 0 ? (
+              <View style={styles.arrowSlot}>
+                {items.length > 0 ? (
+                  <CollapseArrow
+                    collapsed={!expanded}
+                    onPress={toggle}
+                    testID={`${testID}-arrow`}
+                  />
+                ) : null}
               </View>
             ) : null}
           </View>
@@ -115,8 +146,11 @@ export const ActivityRow = memo(function ActivityRow({
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 8 },
-  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  arrow: { marginLeft: 10 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginLeft: 8 },
+  chipSlot: { width: CHIP_WIDTH, alignItems: 'flex-end' },
+  chip: { minWidth: CHIP_WIDTH },
+  batterySlot: { width: BATTERY_WIDTH, alignItems: 'flex-end' },
+  arrowSlot: { width: ARROW_WIDTH, alignItems: 'flex-end' },
   item: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import { entryBattery, entryTemperature, readVerbosePage } from './entries';
+import { activityColumns, entryBattery, entryTemperature, readVerbosePage } from './entries';
 
 describe('the temperature chip', () => {
   test.each([
@@ -49,5 +49,33 @@ describe('a page of the reply', () => {
 
   test.each([null, {}, { events: 'none' }])('%p is no page at all', (reply) => {
     expect(() => readVerbosePage(reply, 0)).toThrow();
+  });
+});
+
+describe('the columns a page keeps', () => {
+  const page = (events: unknown[]) => readVerbosePage({ events }, 0).entries;
+
+  test.each([
+    [
+      'one row fills each column',
+      'F',
+      [{ temperature: 72 }, { battery_level: 50 }, { items: [{ key: 'A', value: 'B' }] }],
+      { temperature: true, battery: true, arrow: true },
+    ],
+    [
+      'no row has a reading or details',
+      'F',
+      [{ temperature: 0, battery_level: 0, items: [] }, { text: 'x' }],
+      { temperature: false, battery: false, arrow: false },
+    ],
+    // 0°C is a freezing room that still shows its chip.
+    [
+      'a 0°C reading',
+      'C',
+      [{ temperature: 0 }],
+      { temperature: true, battery: false, arrow: false },
+    ],
+  ] as const)('%s', (_what, unit, events, columns) => {
+    expect(activityColumns(page([...events]), unit)).toEqual(columns);
   });
 });

@@ -90,3 +90,25 @@ export function entryBattery(value: unknown): number | null {
   const level = readingNumber(value);
   return level !== null && level > 0 ? level : null;
 }
+
+/** Which of the right-hand columns (temperature chip, battery, details arrow) a page draws. */
+export interface ActivityColumns {
+  temperature: boolean;
+  battery: boolean;
+  arrow: boolean;
+}
+
+/**
+ * The columns that some row of the page fills. Every row keeps a slot for each of them, filled
+ * or empty, so that chips, batteries and arrows line up whatever a row holds.
+ */
+export function activityColumns(
+  entries: readonly ShownEntry[],
+  unit: TemperatureUnit,
+): ActivityColumns {
+  return {
+    temperature: entries.some(({ entry }) => entryTemperature(entry.temperature, unit) !== null),
+    battery: entries.some(({ entry }) => entryBattery(entry.battery_level) !== null),
+    arrow: entries.some(({ items }) => items.length > 0),
+  };
+}

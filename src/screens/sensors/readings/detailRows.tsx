@@ -45,13 +45,14 @@ export function getReadingDateValue(
   const valid = date instanceof Date && !Number.isNaN(date.getTime()) ? date : null;
   if (isClassic(theme)) return valid ? formatClassicDate(valid) : 'Not Available';
   if (!valid) return 'Not available';
+  // Right-aligned like the text values beside it, and wrapped onto a second line as they are.
   return (
     <CountableLabel
       date={valid}
       placeholder="Waiting..."
-      numberOfLines={1}
+      numberOfLines={2}
       ellipsizeMode="tail"
-      style={StyleGuide.textStyles.value()}
+      style={[StyleGuide.textStyles.value(), styles.dateValue]}
     />
   );
 }
@@ -90,5 +91,6 @@ export function ClassicUpdatedLine({ date }: { date: Date | string | null | unde
 }
 
 const styles = StyleSheet.create({
+  dateValue: { textAlign: 'right' },
   line: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
 });
