@@ -1,7 +1,7 @@
 // Push notifications in the browser build: a page cannot reach the push service, so the sim
 // plays it. Registering hands out a token of the browser's own; opened notifications and the
 // launching one come from the sim's inbox.
-import { inboxFeed, takeLaunch } from '../simInbox/index.web';
+import { inboxFeed, takeLaunch } from '@/platform/simInbox/index.web';
 import type { PushNotification, PushNotifications } from './types';
 
 export type { NotificationChannel, PushNotification, PushNotifications } from './types';

@@ -5,18 +5,18 @@ import { ScrollView, Text, TextInput, View, useColorScheme } from 'react-native'
 
 import { server } from '@/services/config';
 
-import { AltBadge } from '../AltBadge';
-import { Images } from '../assets';
-import Button from '../Button';
-import { CardContainer } from '../CardContainer';
-import CountableLabel from '../CountableLabel';
-import Layer, { CollapseArrow, LayerItem } from '../Layer';
-import type { LayerProps } from '../layerTypes';
-import ListRow, { AsyncViewComponent, SpinImage, ViewComponent } from '../ListRow';
-import PageControl from '../PageControl';
-import ProgressBar from '../ProgressBar';
-import StyleGuide from '../styleGuide';
-import WebView from '../WebView';
+import { AltBadge } from '@/ui/AltBadge';
+import { Images } from '@/ui/assets';
+import Button from '@/ui/Button';
+import { CardContainer } from '@/ui/CardContainer';
+import CountableLabel from '@/ui/CountableLabel';
+import Layer, { CollapseArrow, LayerItem } from '@/ui/Layer';
+import type { LayerProps } from '@/ui/layerTypes';
+import ListRow, { AsyncViewComponent, SpinImage, ViewComponent } from '@/ui/ListRow';
+import PageControl from '@/ui/PageControl';
+import ProgressBar from '@/ui/ProgressBar';
+import StyleGuide from '@/ui/styleGuide';
+import WebView from '@/ui/WebView';
 import { GalleryHost, type GalleryControls } from './GalleryHost';
 
 export interface GalleryProps {

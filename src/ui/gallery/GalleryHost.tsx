@@ -5,16 +5,16 @@ import { View } from 'react-native';
 
 import KeyboardManager from '@/services/keyboard';
 
-import Alert from '../Alert';
-import { Images } from '../assets';
-import Banner from '../Banner';
-import DotsLoader from '../DotsLoader';
-import type { LayerProps } from '../layerTypes';
-import Loader from '../Loader';
-import type { AlertDescriptor, BannerDescriptor, SheetDescriptor } from '../overlayTypes';
-import Sheet from '../Sheet';
-import StyleGuide from '../styleGuide';
-import type { BrandPreferences, LoaderKind, UiUtils } from '../types';
+import Alert from '@/ui/Alert';
+import { Images } from '@/ui/assets';
+import Banner from '@/ui/Banner';
+import DotsLoader from '@/ui/DotsLoader';
+import type { LayerProps } from '@/ui/layerTypes';
+import Loader from '@/ui/Loader';
+import type { AlertDescriptor, BannerDescriptor, SheetDescriptor } from '@/ui/overlayTypes';
+import Sheet from '@/ui/Sheet';
+import StyleGuide from '@/ui/styleGuide';
+import type { BrandPreferences, LoaderKind, UiUtils } from '@/ui/types';
 
 export interface GalleryLayer {
   id: string;

@@ -10,9 +10,9 @@ import ListRow from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
 import type { BrandUtils } from '@/ui/types';
 
-import { getSensorIcon } from '../icons';
-import { SensorVerboseIcon } from '../SensorVerboseIcon';
-import type { TemperatureUnit } from '../temperature';
+import { getSensorIcon } from '@/screens/sensors/icons';
+import { SensorVerboseIcon } from '@/screens/sensors/SensorVerboseIcon';
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 import { entryBattery, entryTemperature, type ShownEntry } from './entries';
 
 export interface ActivityRowProps {
