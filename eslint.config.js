@@ -28,6 +28,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers run one way: the shell composes the screens, and nothing below it imports it.
+    files: ['src/**'],
+    ignores: ['src/shell/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/shell', '@/shell/*', '**/shell/*'],
+              message:
+                'Only the shell imports the shell: take it from @/screenKit, or move it there.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // No import circles, in the app or the sim.
+    files: ['src/**', 'sim/**'],
+    // A dynamic import() is no circle: the deferred chunk loads on first use, after every module.
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
+  },
+  {
     // Node-side code (sim, scripts, browser tests) reads its settings from the environment freely.
     files: ['sim/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

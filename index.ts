@@ -2,7 +2,7 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
-import App from '@/app/App';
+import App from '@/shell/root/App';
 
 function root(): ComponentType {
   // Only the browser tests' build carries the galleries; elsewhere this branch is dead code, and

@@ -1,6 +1,6 @@
 // Test helpers for the shell: a recording socket manager and scripted replies for the request
 // layer, so the shell's orderings can be read back as one log.
-import type { SharedServices } from '@/app/context';
+import type { SharedServices } from '@/shell/root/context';
 import ContentManager from '@/services/contentStore';
 import EventManager from '@/services/eventBus';
 import type { SocketManagerClass } from '@/services/socket';

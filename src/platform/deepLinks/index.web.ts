@@ -1,7 +1,7 @@
 // Links into the app in the browser build: a page receives no app links, so the sim delivers
 // them through its inbox. (The browser's own URL events are not used: they fire on every
 // window message.)
-import { inboxFeed, takeLaunch } from '../simInbox/index.web';
+import { inboxFeed, takeLaunch } from '@/platform/simInbox/index.web';
 import type { DeepLinks, IncomingLink } from './types';
 
 export type { DeepLinks, IncomingLink } from './types';

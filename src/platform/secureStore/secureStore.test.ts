@@ -1,4 +1,4 @@
-import { PELLIS_PASSWORD, PELLIS_USERNAME } from '@/app/pellis';
+import { PELLIS_PASSWORD, PELLIS_USERNAME } from '@/screenKit/pellisCredentials';
 
 import { secureStore } from './index.web';
 

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import { bindLayer } from '@/screenKit/layers';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { ContactClass } from '@/models/contact';
 import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';

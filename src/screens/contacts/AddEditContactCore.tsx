@@ -5,8 +5,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { ContactChanges, ContactClass, ContactEdits } from '@/models/contact';
 import type { GeoPoint } from '@/models/types';
 import { messageOf } from '@/services/errors';

@@ -4,9 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import { bindLayer } from '@/screenKit/layers';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { AbstractClass } from '@/models/abstract';
 import type { ContactChanges, ContactClass } from '@/models/contact';
 import { usePhoneNumbers } from '@/platform/phoneNumbers';

@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import type { LayerProps, Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps, Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { Address, GeoPoint } from '@/models/types';
 import { addressBook } from '@/platform/addressBook';
 import { messageOf } from '@/services/errors';

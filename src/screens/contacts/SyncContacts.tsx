@@ -4,11 +4,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { PanelProps } from '@/app/navigation';
-import Panel, { type PanelOptions } from '@/app/Panel';
-import type { Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import { bindLayer } from '@/screenKit/layers';
+import type { PanelProps } from '@/screenKit/navigation';
+import Panel, { type PanelOptions } from '@/screenKit/Panel';
+import type { Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import CommLink from '@/models';
 import Abstract from '@/models/abstract';
 import DeviceMetrics from '@/services/deviceMetrics';

@@ -1,7 +1,7 @@
 // One read of the address book for contact syncing: the foreground trigger off while the
 // permission dialog may take the app away, the entries published, the trigger on again on every
 // way out (also when the syncing card goes away mid-read).
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { addressBook } from '@/platform/addressBook';
 import { messageOf } from '@/services/errors';
 

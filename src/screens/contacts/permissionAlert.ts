@@ -1,6 +1,6 @@
 // The alerts shown when the contacts permission is refused: the picker's and the syncing card's
 // wordings differ by a word.
-import type { AlertDescriptor } from '@/app/types';
+import type { AlertDescriptor } from '@/screenKit/types';
 
 const BUTTONS: AlertDescriptor['buttons'] = [
   { key: 'settings', title: 'Settings', style: 'default' },

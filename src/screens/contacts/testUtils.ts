@@ -7,7 +7,7 @@ import type {
   LayerDescriptor,
   SheetDescriptor,
   Utils,
-} from '@/app/types';
+} from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkRecord, ContactRecord } from '@/models/types';
 import ContentManager from '@/services/contentStore';

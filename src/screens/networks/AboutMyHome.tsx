@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PanelProps } from '@/app/navigation';
-import Panel from '@/app/Panel';
-import { useLatest } from '@/app/useLatest';
+import type { PanelProps } from '@/screenKit/navigation';
+import Panel from '@/screenKit/Panel';
+import { useLatest } from '@/screenKit/useLatest';
 import Abstract from '@/models/abstract';
 import { CommLinkClass } from '@/models/commLink';
 import type { SensorClass } from '@/models/sensor';

@@ -14,7 +14,7 @@ jest.mock('./CommLinkOnboarding', () => ({
   COMM_LINK_ONBOARDING: 'comm_link_onboarding',
 }));
 jest.mock('./CommLinkDetails', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/app/layers', () => ({
+jest.mock('@/screenKit/layers', () => ({
   bindLayer: (_component: unknown, bound: object) => Object.assign(() => null, { bound }),
 }));
 jest.mock('@/services/request', () => ({

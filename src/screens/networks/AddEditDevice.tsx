@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { LayerProps, Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { LayerProps, Utils } from '@/screenKit/types';
 import Abstract from '@/models/abstract';
 import type { DeviceClass } from '@/models/device';
 import { permissions } from '@/platform/permissions';
@@ -14,8 +14,9 @@ import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 import Layer from '@/ui/Layer';
 
-import CommLinkDetails from './CommLinkDetails';
 import CommLinkOnboarding, { COMM_LINK_ONBOARDING } from './CommLinkOnboarding';
+import { deferredComponent } from '@/screens/loadDeferred';
+
 import DeviceForm, { PUSH_PREFERENCES } from './deviceFields';
 import { offersQrCode, openQrCodeScanner } from './QrCodeButton';
 import {
@@ -38,6 +39,9 @@ export interface AddEditDeviceProps {
 export const NEW_DEVICE = 'new_device';
 
 /** The wait before a banner about a layer that closes itself. */
+// The network's details, opened after an edit, come from the deferred chunk (which holds this form).
+const CommLinkDetails = deferredComponent('CommLinkDetails');
+
 const BANNER_DELAY_MS = 500;
 
 const PUSH_PERMISSION_MESSAGE =

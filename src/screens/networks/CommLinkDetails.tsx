@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import Abstract from '@/models/abstract';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';

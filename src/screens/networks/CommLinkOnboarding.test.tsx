@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import Abstract from '@/models/abstract';
 

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
+import type { LayerProps } from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { ContactClass } from '@/models/contact';

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import { messageOf } from '@/services/errors';

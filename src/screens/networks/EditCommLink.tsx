@@ -2,7 +2,7 @@
 // "Save Changes" button. A save shows its banner and leaves the layer open.
 import { useState } from 'react';
 
-import type { LayerProps } from '@/app/types';
+import type { LayerProps } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import Layer from '@/ui/Layer';
 

@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass, CommLinkEdits } from '@/models/commLink';
 import type { UserClass } from '@/models/dealer';
 import { usePhoneNumbers } from '@/platform/phoneNumbers';

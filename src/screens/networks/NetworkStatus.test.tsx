@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import type { OnlineStatus } from '@/models/types';
 

@@ -2,9 +2,9 @@
 // bind mode, explained in an alert when tapped. Modern look only, and only once there are sensors.
 import { useEffect, useState } from 'react';
 
-import type { PanelProps } from '@/app/navigation';
-import Panel from '@/app/Panel';
-import { useLatest } from '@/app/useLatest';
+import type { PanelProps } from '@/screenKit/navigation';
+import Panel from '@/screenKit/Panel';
+import { useLatest } from '@/screenKit/useLatest';
 import { isClassic } from '@/ui/look';
 import { useColorScheme } from '@/ui/scheme';
 

@@ -2,8 +2,8 @@
 // whose code fills both values. Left out where the active network does not offer QR registration.
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { Utils } from '@/screenKit/types';
 import { Images } from '@/ui/assets';
 
 import { parseQrCode } from './hubProtocol';

@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LayerProps, Utils } from '@/app/types';
+import type { LayerProps, Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import Abstract from '@/models/abstract';
 import TextField from '@/ui/forms/TextField';

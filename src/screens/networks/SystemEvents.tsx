@@ -4,12 +4,10 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps, Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps, Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
-import ContactDetails from '@/screens/contacts/ContactDetails';
-import SensorDetails from '@/screens/sensors/SensorDetails';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import Toolbox from '@/services/toolbox';
@@ -31,6 +29,11 @@ import {
   variantOf,
 } from './changes/systemEvents';
 import LayerLoader from '@/ui/LayerLoader';
+import { deferredComponent } from '@/screens/loadDeferred';
+
+// The rows' details layers come from the deferred chunk, which holds this list too.
+const ContactDetails = deferredComponent('ContactDetails');
+const SensorDetails = deferredComponent('SensorDetails');
 
 const FIRST_LOAD = 'initial';
 type Busy = typeof FIRST_LOAD | 'paging' | string | null;

@@ -2,7 +2,7 @@
 // the map of the phone's position) and its controls.
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import AnimationView from '@/platform/animation';
 import { Animations, Images } from '@/ui/assets';
 import TextField, { type TextFieldProps } from '@/ui/forms/TextField';

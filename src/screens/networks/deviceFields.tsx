@@ -2,7 +2,7 @@
 // the household toggles, the emergency-activations note and the push notification alerts.
 import { StyleSheet, Text } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { AltFieldMapper } from '@/ui/forms/AltFieldMapper';
 import type { FieldDescriptor, FieldSection } from '@/ui/forms/types';
 import { LayerItem } from '@/ui/LayerItem';

@@ -1,7 +1,7 @@
 // The dealer-platform log-in of the network edit form: the request, the session it starts and the
 // credentials it keeps in the secure store for the next start's silent log-in.
-import { PELLIS_PASSWORD, PELLIS_USERNAME } from '@/app/pellis';
-import type { Utils } from '@/app/types';
+import { PELLIS_PASSWORD, PELLIS_USERNAME } from '@/screenKit/pellisCredentials';
+import type { Utils } from '@/screenKit/types';
 import type { UserClass } from '@/models/dealer';
 import type { UserRecord } from '@/models/types';
 import User from '@/models/user';

@@ -23,7 +23,7 @@ jest.mock('./CommLinkOnboarding', () => ({
   COMM_LINK_ONBOARDING: 'comm_link_onboarding',
 }));
 // A bound layer shows the props it was bound with.
-jest.mock('@/app/layers', () => ({
+jest.mock('@/screenKit/layers', () => ({
   bindLayer: (_component: unknown, bound: object) => Object.assign(() => null, { bound }),
 }));
 jest.mock('@/services/request', () => ({

@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import { bindLayer } from '@/app/layers';
-import type { AlertDescriptor, Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { AlertDescriptor, Utils } from '@/screenKit/types';
 import Abstract from '@/models/abstract';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';

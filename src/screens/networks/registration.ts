@@ -1,6 +1,6 @@
 // Registering this phone with a network: the phone's alert preferences, the register call and its
 // reply, as both registration layers and the splash screen's hand-over read it.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord } from '@/models/types';

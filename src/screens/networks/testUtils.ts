@@ -6,7 +6,7 @@ import type {
   LayerDescriptor,
   SheetDescriptor,
   Utils,
-} from '@/app/types';
+} from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord } from '@/models/types';

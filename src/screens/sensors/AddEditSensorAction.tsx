@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import CommLink from '@/models';
 import type { SensorClass } from '@/models/sensor';
 import type { SensorActionClass, SensorActionEdits } from '@/models/sensorAction';

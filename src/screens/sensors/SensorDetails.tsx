@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { LayerProps, TemperatureUnit } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps, TemperatureUnit } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { SensorClass } from '@/models/sensor';
 import { SensorTypes } from '@/models/codes';
 import { useColorScheme } from '@/ui/scheme';

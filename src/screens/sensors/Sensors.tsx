@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { PanelProps } from '@/app/navigation';
-import { deferredComponent, loadDeferred } from '@/app/loadDeferred';
-import Panel from '@/app/Panel';
-import type { TemperatureUnit } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { PanelProps } from '@/screenKit/navigation';
+import { deferredComponent, loadDeferred } from '@/screens/loadDeferred';
+import Panel from '@/screenKit/Panel';
+import type { TemperatureUnit } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import Abstract from '@/models/abstract';
 import type { SensorClass } from '@/models/sensor';
 import { isMobile } from '@/services/deviceMetrics';

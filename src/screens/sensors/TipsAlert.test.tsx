@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 
 import TipsAlert, { HIDE_FADE_MS, SHOW_DELAY_MS } from './TipsAlert';
 

@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import type { TemperatureUnit, Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import { spring, timing, useAnimatedValue } from '@/ui/animated';

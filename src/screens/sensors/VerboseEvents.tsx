@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps, TemperatureUnit } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps, TemperatureUnit } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { SensorClass } from '@/models/sensor';
 import DeviceMetrics from '@/services/deviceMetrics';
 import Layer from '@/ui/Layer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AlertDescriptor, SheetDescriptor } from '@/app/types';
+import type { AlertDescriptor, SheetDescriptor } from '@/screenKit/types';
 import { flushPendingFieldReports } from '@/ui/forms/pendingReports';
 
 import { getSensorLocationRows } from './locations';

@@ -1,7 +1,7 @@
 // The naming dialogue of a sensor: an action sheet of preset rooms for its kind, and a text
 // alert for a custom name, with the location field the naming alerts share. It answers the
 // chosen name (or nothing) and renames nothing itself.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { SensorTypes } from '@/models/codes';
 import TextField, { type TextFieldUtils } from '@/ui/forms/TextField';
 

@@ -1,8 +1,8 @@
 // The one rule for showing temperatures: readings arrive in °F; in °C a reading is shown as the
 // whole part, cut toward zero, of (F − 32) × 5 / 9. Images and colours are always chosen on °F.
-import type { TemperatureUnit } from '@/app/types';
+import type { TemperatureUnit } from '@/screenKit/types';
 
-export type { TemperatureUnit } from '@/app/types';
+export type { TemperatureUnit } from '@/screenKit/types';
 
 /** A reading as a number: finite numbers and numeric texts; anything else is no reading. */
 export function readingNumber(value: unknown): number | null {

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps, Utils } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps, Utils } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import { useColorScheme } from '@/ui/scheme';
 import { messageOf } from '@/services/errors';
 import Layer from '@/ui/Layer';

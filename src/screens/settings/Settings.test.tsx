@@ -2,7 +2,7 @@
 // only with the right to read them, and the reload line of an empty list.
 import { act, render } from '@testing-library/react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import { networkUtils } from '@/screens/networks/testUtils';
 import { Request } from '@/services/request';

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PanelProps } from '@/app/navigation';
-import Panel, { type PanelOptions } from '@/app/Panel';
-import type { Paging, TemperatureUnit } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { PanelProps } from '@/screenKit/navigation';
+import Panel, { type PanelOptions } from '@/screenKit/Panel';
+import type { Paging, TemperatureUnit } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import type { CommLinkClass } from '@/models/commLink';
 import { FieldMapper } from '@/ui/forms/FieldMapper';
 import { isClassic } from '@/ui/look';

@@ -1,6 +1,6 @@
 // The recent-changes lists: the three variants, the page requests, the entries' icons and what
 // pressing a network's entry opens.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { AbstractClass } from '@/models/abstract';
 import { parseUTC } from '@/services/format';
 import { Request } from '@/services/request';

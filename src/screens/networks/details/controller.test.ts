@@ -1,18 +1,18 @@
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import Abstract from '@/models/abstract';
 import CommLink from '@/models';
 import { Request } from '@/services/request';
 
-import { createNetworkStatus } from '../status/networkStatus';
+import { createNetworkStatus } from '@/screens/networks/status/networkStatus';
 import { createCommLinkDetails, type DetailsView, FOLLOW_UP_FALLBACK_MS } from './controller';
 import { ALERT_KINDS } from './kinds';
 
 jest.mock('@/services/request', () => ({
   Request: { get: jest.fn(), put: jest.fn(), delete: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../CommLinkSystemEvents', () => () => null);
-jest.mock('../EditCommLink', () => () => null);
-jest.mock('../RegisterCommLink', () => () => null);
+jest.mock('@/screens/networks/CommLinkSystemEvents', () => () => null);
+jest.mock('@/screens/networks/EditCommLink', () => () => null);
+jest.mock('@/screens/networks/RegisterCommLink', () => () => null);
 
 const put = Request.put as jest.Mock;
 const del = Request.delete as jest.Mock;

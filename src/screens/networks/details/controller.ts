@@ -1,7 +1,7 @@
 // The network details' actions: the one details load, push alert preferences, the options
 // (Wi-Fi, Set as Default, recent changes, removal from this phone) and the edit layer.
-import { bindLayer } from '@/app/layers';
-import type { Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { Utils } from '@/screenKit/types';
 import type { AbstractClass } from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';
 import { phone } from '@/platform/phone';
@@ -10,9 +10,9 @@ import { Request } from '@/services/request';
 import type { GeoPoint } from '@/services/toolbox';
 import Toolbox from '@/services/toolbox';
 
-import CommLinkSystemEvents from '../CommLinkSystemEvents';
-import EditCommLink from '../EditCommLink';
-import RegisterCommLink, { type RegisterCommLinkProps } from '../RegisterCommLink';
+import CommLinkSystemEvents from '@/screens/networks/CommLinkSystemEvents';
+import EditCommLink from '@/screens/networks/EditCommLink';
+import RegisterCommLink, { type RegisterCommLinkProps } from '@/screens/networks/RegisterCommLink';
 import { type AlertKind, disableSheet, enableSheet, kindPreference } from './kinds';
 
 export const DETAILS_WRITE = 'mobile.details.write';

@@ -1,6 +1,6 @@
 // The network details' read-only sections: the system, its location, its dealership and this
 // phone's push alert kinds, each row gated by the active network's permission keys.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import type { GeoPoint } from '@/services/toolbox';
 import Toolbox from '@/services/toolbox';

@@ -1,5 +1,5 @@
 // A network's push alert kinds and the sheets that change this phone's preference for one.
-import type { SheetDescriptor } from '@/app/types';
+import type { SheetDescriptor } from '@/screenKit/types';
 import type { NotificationPreference } from '@/models/types';
 import { parseUTC } from '@/services/format';
 import Toolbox from '@/services/toolbox';

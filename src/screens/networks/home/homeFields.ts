@@ -1,12 +1,12 @@
 // The home panel's read-only sections: about the home, its dealer, its location and its sensor
 // totals, each row gated by the active network's permission keys.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import type { SensorClass } from '@/models/sensor';
 import { isMobile } from '@/services/deviceMetrics';
 import type { DetailFieldDescriptor, FieldSection } from '@/ui/forms/types';
 
-import { dealerRows, locationRows } from '../details/fields';
+import { dealerRows, locationRows } from '@/screens/networks/details/fields';
 import { getSensorTotals } from './sensorTotals';
 
 export interface HomeFieldsInput {

@@ -1,5 +1,5 @@
 // Choosing the home's photo from the library and storing it as the network's photo.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import type { ImageUpload } from '@/models/types';
 import { permissions } from '@/platform/permissions';

@@ -1,5 +1,5 @@
 // One page of the networks this phone may see, optionally filtered by name, as network models.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord } from '@/models/types';
@@ -7,7 +7,7 @@ import { listOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import type { PagingRecord } from '@/ui/PageControl';
 
-import { readPaging } from '../changes/systemEvents';
+import { readPaging } from '@/screens/networks/changes/systemEvents';
 
 export const PAGE_LIMIT = 5;
 

@@ -2,7 +2,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { OnlineStatus } from '@/models/types';
 import { formatStatusProps } from '@/models/commLink';
 import { imageAsset } from '@/ui/assets';

@@ -1,7 +1,7 @@
 // The status card's state machine: the active network's online record and bind flag, the
 // sensors list that decides whether the card shows, and the own hub's readings that mark it
 // online at once.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import type { SensorClass } from '@/models/sensor';
 import type { OnlineStatus } from '@/models/types';

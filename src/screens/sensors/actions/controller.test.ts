@@ -4,7 +4,7 @@ import type { SensorActionClass } from '@/models/sensorAction';
 import type { BannerDescriptor } from '@/ui/overlayTypes';
 import { Request } from '@/services/request';
 
-import { fakeWorld, sensor, type FakeWorld } from '../panel/testUtils';
+import { fakeWorld, sensor, type FakeWorld } from '@/screens/sensors/panel/testUtils';
 import { type ActionEditorView, CLOSE_FALLBACK_MS, createActionEditor } from './controller';
 
 jest.mock('@/services/request', () => ({

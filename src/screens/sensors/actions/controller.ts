@@ -1,6 +1,6 @@
 // The sensor-action editor's life apart from its drawing: the edit copy, saving, deleting and
 // enabling or disabling, each after the 0.25 s wait, and closing once its banner has hidden.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import type { SensorClass } from '@/models/sensor';
 import type { SensorActionClass, SensorActionEdits } from '@/models/sensorAction';

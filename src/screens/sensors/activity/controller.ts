@@ -1,6 +1,6 @@
 // The recent-activity card's life apart from its drawing: the unit first, then pages of five
 // reports; an empty page or a failure ends the card once its alert is dismissed.
-import type { TemperatureUnit, Utils } from '@/app/types';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import type { SensorClass } from '@/models/sensor';
 import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';

@@ -4,7 +4,11 @@ import type { VerboseReadings } from '@/models/types';
 import { parseUTC } from '@/services/format';
 import type { PagingRecord } from '@/ui/PageControl';
 
-import { celsiusToFahrenheit, readingNumber, type TemperatureUnit } from '../temperature';
+import {
+  celsiusToFahrenheit,
+  readingNumber,
+  type TemperatureUnit,
+} from '@/screens/sensors/temperature';
 
 /** One detail of a report, shown when its row is open. */
 export interface VerboseEntryItem {

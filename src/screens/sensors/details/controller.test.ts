@@ -1,14 +1,14 @@
 import Abstract from '@/models/abstract';
 import { Request } from '@/services/request';
 
-import { requestSensorLocation } from '../requestSensorLocation';
-import { fakeWorld, sensor, type FakeWorld } from '../panel/testUtils';
+import { requestSensorLocation } from '@/screens/sensors/requestSensorLocation';
+import { fakeWorld, sensor, type FakeWorld } from '@/screens/sensors/panel/testUtils';
 import { createSensorDetails, type DetailsView } from './controller';
 
 jest.mock('@/services/request', () => ({
   Request: { get: jest.fn(), put: jest.fn(), delete: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../requestSensorLocation', () => ({ requestSensorLocation: jest.fn() }));
+jest.mock('@/screens/sensors/requestSensorLocation', () => ({ requestSensorLocation: jest.fn() }));
 
 const VALVE = {
   id: 9,

@@ -3,24 +3,26 @@
 // options sheet and sensor actions, each with its own busy key.
 
 import { messageOf } from '@/services/errors';
-import { bindLayer } from '@/app/layers';
-import type { TemperatureUnit, Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import CommLink from '@/models';
 import { SensorType, WaterValveState } from '@/models/codes';
 import type { SensorClass } from '@/models/sensor';
 import type { SensorActionClass } from '@/models/sensorAction';
 import type { NotificationPreference } from '@/models/types';
-import CommLinkDetails from '@/screens/networks/CommLinkDetails';
 import SystemEvents from '@/screens/networks/SystemEvents';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
-import AddEditSensorAction, { type AddEditSensorActionProps } from '../AddEditSensorAction';
-import { cleanName, readLiveReading } from '../messages';
-import { READINGS_NOT_LOADED, type ReadingsRecord } from '../readings/state';
-import { requestSensorLocation } from '../requestSensorLocation';
-import VerboseEvents, { VERBOSE_EVENTS } from '../VerboseEvents';
+import AddEditSensorAction, {
+  type AddEditSensorActionProps,
+} from '@/screens/sensors/AddEditSensorAction';
+import { cleanName, readLiveReading } from '@/screens/sensors/messages';
+import { READINGS_NOT_LOADED, type ReadingsRecord } from '@/screens/sensors/readings/state';
+import { requestSensorLocation } from '@/screens/sensors/requestSensorLocation';
+import VerboseEvents, { VERBOSE_EVENTS } from '@/screens/sensors/VerboseEvents';
+import { deferredComponent } from '@/screens/loadDeferred';
 import {
   type Channel,
   channelPreference,
@@ -32,6 +34,9 @@ import {
 
 export const WRITE = 'mobile.sensors.write';
 export const REPORTED_BY = 'reported_by_comm_link_serial_number';
+// The network's details come from the deferred chunk, which holds the sensor details too.
+const CommLinkDetails = deferredComponent('CommLinkDetails');
+
 const TAG = '[sensor details]: ';
 
 export type BusyKey = 'options' | 'change_name' | typeof REPORTED_BY | Channel['key'];

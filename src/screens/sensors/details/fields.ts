@@ -3,7 +3,7 @@
 // alerts, actions).
 import type { ReactNode } from 'react';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { SensorClass } from '@/models/sensor';
 import type { SensorActionClass } from '@/models/sensorAction';
 import { parseUTC } from '@/services/format';
@@ -17,8 +17,8 @@ import {
   getReadingDateValue,
   getStatusValue,
   showsAcPower,
-} from '../readings/detailRows';
-import { READINGS_NOT_LOADED, type ReadingsRecord } from '../readings/state';
+} from '@/screens/sensors/readings/detailRows';
+import { READINGS_NOT_LOADED, type ReadingsRecord } from '@/screens/sensors/readings/state';
 import { type Channel, CHANNELS, channelPreference, preferenceValue } from './preferences';
 import { REPORTED_BY, WRITE } from './controller';
 

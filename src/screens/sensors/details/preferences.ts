@@ -1,6 +1,6 @@
 // A sensor's activation-alert channels: their rows' values, and the alert and sheets a tap on a
 // channel shows (regulated, enable again, disable for a while).
-import type { AlertDescriptor, SheetDescriptor } from '@/app/types';
+import type { AlertDescriptor, SheetDescriptor } from '@/screenKit/types';
 import type { NotificationPreference } from '@/models/types';
 import { parseUTC } from '@/services/format';
 import Toolbox from '@/services/toolbox';

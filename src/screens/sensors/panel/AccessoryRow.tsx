@@ -5,8 +5,8 @@ import { Image, type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-
 import type { SensorClass } from '@/models/sensor';
 import { imageAsset } from '@/ui/assets';
 
-import { SensorVerboseIcon } from '../SensorVerboseIcon';
-import type { TemperatureUnit } from '../temperature';
+import { SensorVerboseIcon } from '@/screens/sensors/SensorVerboseIcon';
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 import { getAccessory } from './display';
 
 export interface AccessoryRowProps {

@@ -6,7 +6,7 @@ import { SensorType, SensorTypes } from '@/models/codes';
 import { imageAsset } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
-import { getClassicSensorIcon } from '../icons';
+import { getClassicSensorIcon } from '@/screens/sensors/icons';
 import { classicFlags } from './display';
 import { offscreen } from './offscreen';
 import { useReadings } from './readingsWatch';

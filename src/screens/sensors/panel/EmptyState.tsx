@@ -2,7 +2,7 @@
 // button to the page that explains how to bind one.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import AppConfig from '@/services/config';
 import Button from '@/ui/Button';
 import { imageAsset } from '@/ui/assets';

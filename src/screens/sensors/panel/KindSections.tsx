@@ -3,13 +3,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Panel from '@/app/Panel';
+import Panel from '@/screenKit/Panel';
 import type { SensorClass } from '@/models/sensor';
 import type { AnimationData } from '@/platform/animation/types';
 import { Animations } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
-import type { TemperatureUnit } from '../temperature';
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 import { ClassicSensorRow } from './ClassicSensorRow';
 import {
   getLottiePath,

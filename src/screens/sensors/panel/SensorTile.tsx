@@ -6,7 +6,7 @@ import CountableLabel from '@/ui/CountableLabel';
 import { imageAsset } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
-import { getSensorIcon } from '../icons';
+import { getSensorIcon } from '@/screens/sensors/icons';
 import { AccessoryRow } from './AccessoryRow';
 import { getSensorTileLabel, TILE_GAP } from './display';
 import { offscreen } from './offscreen';

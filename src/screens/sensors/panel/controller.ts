@@ -3,7 +3,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { messageOf } from '@/services/errors';
-import type { TemperatureUnit, Utils } from '@/app/types';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import type { AbstractClass } from '@/models/abstract';
 import { SensorType } from '@/models/codes';
 import type { SensorClass } from '@/models/sensor';
@@ -13,7 +13,7 @@ import DeviceMetrics from '@/services/deviceMetrics';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
-import { readBindEvent, readLiveReading } from '../messages';
+import { readBindEvent, readLiveReading } from '@/screens/sensors/messages';
 
 export const SUBSCRIBER = 'sensors';
 export const SENSOR_CONTENT_TYPES = ['bed_shaker', 'co', 'heat', 'smoke', 'water', 'sensors'];

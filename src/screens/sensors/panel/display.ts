@@ -1,13 +1,17 @@
 // What the sensors panel draws, decided apart from drawing it: tile widths, the kinds' lines and
 // alarm animations, the list rows' lines, the accessory items and the empty state's height.
-import { HeaderHeight, NavigationHeight } from '@/app/navigation';
+import { HeaderHeight, NavigationHeight } from '@/screenKit/navigation';
 import { SensorType, WaterValveState } from '@/models/codes';
 import type { SensorClass } from '@/models/sensor';
 import DeviceMetrics from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
 
-import { getEmergencyAlertIcon } from '../icons';
-import { temperatureBadge, type TemperatureBadge, type TemperatureUnit } from '../temperature';
+import { getEmergencyAlertIcon } from '@/screens/sensors/icons';
+import {
+  temperatureBadge,
+  type TemperatureBadge,
+  type TemperatureUnit,
+} from '@/screens/sensors/temperature';
 
 /** Space between tile columns and below each tile. */
 export const TILE_GAP = 8;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AlertDescriptor, SheetDescriptor, Utils } from '@/app/types';
+import type { AlertDescriptor, SheetDescriptor, Utils } from '@/screenKit/types';
 import Sheet from '@/ui/Sheet';
 
-import type { LocationUtils } from '../requestSensorLocation';
+import type { LocationUtils } from '@/screens/sensors/requestSensorLocation';
 import { askNewSensorName } from './naming';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 // The question that names a sensor just bound to the hub: typed, or picked from the rooms of its
 // kind. It answers the name (or none) and renames nothing itself.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { SensorTypes } from '@/models/codes';
 
-import { cleanName } from '../messages';
-import { LocationField, requestSensorLocation } from '../requestSensorLocation';
+import { cleanName } from '@/screens/sensors/messages';
+import { LocationField, requestSensorLocation } from '@/screens/sensors/requestSensorLocation';
 
 /** "New Sensor Found": resolves the typed or chosen name, or null for none. */
 export function askNewSensorName(utils: Utils, type: number): Promise<string | null> {

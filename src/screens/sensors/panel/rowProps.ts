@@ -3,7 +3,7 @@
 import type { SensorClass } from '@/models/sensor';
 import type { SensorStatus, VerboseReadings } from '@/models/types';
 
-import type { TemperatureUnit } from '../temperature';
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 
 export interface SensorRowProps {
   sensor: SensorClass;

@@ -1,6 +1,6 @@
 // Test helpers for the sensor screens: a `utils` whose members log what they are asked, in
 // order, with the shell's sensor list and active network held in plain fields.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import { Sensor, type SensorClass } from '@/models/sensor';
 import type { SensorRecord } from '@/models/types';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
-import { getBatteryColor } from '../colors';
+import { getBatteryColor } from '@/screens/sensors/colors';
 import { getClassicBatteryImage, getClassicBatteryText } from './bands';
 import { ClassicTile, ClassicTileImage } from './ClassicTile';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
-import { formatTemperature, type TemperatureUnit } from '../temperature';
+import { formatTemperature, type TemperatureUnit } from '@/screens/sensors/temperature';
 import { HEAT_SETTINGS } from './bands';
 import { ClassicTile } from './ClassicTile';
 

@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
 
-import { getTemperatureColor } from '../colors';
-import { formatTemperature, type TemperatureUnit } from '../temperature';
+import { getTemperatureColor } from '@/screens/sensors/colors';
+import { formatTemperature, type TemperatureUnit } from '@/screens/sensors/temperature';
 import { getClassicRoomTemperatureImage } from './bands';
 import { ClassicTile, ClassicTileImage } from './ClassicTile';
 

@@ -1,7 +1,7 @@
 // The modern heat-alarm row: the fixed temperature it is set to, in the user's unit.
 import { memo } from 'react';
 
-import type { TemperatureUnit } from '../temperature';
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 import { getFixedTemperatureText } from './bands';
 import { ReadingRow } from './ReadingRow';
 

@@ -1,7 +1,7 @@
 // The modern room-temperature row: the reading in the user's unit, its image chosen on °F.
 import { memo } from 'react';
 
-import { formatTemperature, type TemperatureUnit } from '../temperature';
+import { formatTemperature, type TemperatureUnit } from '@/screens/sensors/temperature';
 import { getRoomTemperatureImage } from './bands';
 import { LoadingRow } from './LoadingRow';
 import { ReadingRow } from './ReadingRow';

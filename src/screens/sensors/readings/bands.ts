@@ -4,7 +4,11 @@ import { SensorType, WaterValveState } from '@/models/codes';
 
 import type { AnimationName, ImageName } from '@/ui/assets';
 
-import { formatTemperature, readingNumber, type TemperatureUnit } from '../temperature';
+import {
+  formatTemperature,
+  readingNumber,
+  type TemperatureUnit,
+} from '@/screens/sensors/temperature';
 
 /** An image name given as a base: "-dark.png" or "-light.png" is added by colour scheme. */
 export type ImagePairBase = PairedBase<DarkBase<ImageName>>;

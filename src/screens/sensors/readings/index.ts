@@ -33,4 +33,4 @@ export {
   fahrenheitToCelsius,
   formatTemperature,
   toDisplayTemperature,
-} from '../temperature';
+} from '@/screens/sensors/temperature';

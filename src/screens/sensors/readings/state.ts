@@ -2,7 +2,7 @@
 // of readings not loaded yet), the temperature unit and the look.
 import type { VerboseReadings } from '@/models/types';
 
-import { readingNumber, type TemperatureUnit } from '../temperature';
+import { readingNumber, type TemperatureUnit } from '@/screens/sensors/temperature';
 
 /** The readings of a sensor opened without readings, while its details are on their way. */
 export const READINGS_NOT_LOADED = 'not_loaded';

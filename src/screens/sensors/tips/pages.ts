@@ -2,7 +2,7 @@
 // order a type shows them.
 import { SensorType } from '@/models/codes';
 
-import { formatTemperature, type TemperatureUnit } from '../temperature';
+import { formatTemperature, type TemperatureUnit } from '@/screens/sensors/temperature';
 
 export interface TipsPage {
   title: string;

@@ -1,5 +1,5 @@
 // One page of the active network's notifications; each load also resets the unread state.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { readPaging } from '@/screens/networks/changes/systemEvents';
 import { Request } from '@/services/request';
 import type { PagingRecord } from '@/ui/PageControl';

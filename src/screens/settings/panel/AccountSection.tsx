@@ -1,5 +1,5 @@
 // The dealer-platform account the app is logged in with, and its "Logout".
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { UserClass } from '@/models/dealer';
 import { LayerItem } from '@/ui/LayerItem';
 import ListRow from '@/ui/ListRow';

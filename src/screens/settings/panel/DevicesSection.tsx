@@ -2,7 +2,7 @@
 // name, registration date, "View Only" and "This Device" badges and push icons.
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Paging, Utils } from '@/app/types';
+import type { Paging, Utils } from '@/screenKit/types';
 import { fromUTC } from '@/models/dates';
 import Toolbox from '@/services/toolbox';
 import { Images } from '@/ui/assets';

@@ -2,7 +2,7 @@
 // tablets the title carries the "Add Device" and "New Network" pills.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Paging, Utils } from '@/app/types';
+import type { Paging, Utils } from '@/screenKit/types';
 import type { CommLinkClass } from '@/models/commLink';
 import Toolbox from '@/services/toolbox';
 import { AltBadge } from '@/ui/AltBadge';

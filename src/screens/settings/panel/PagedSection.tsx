@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { Paging, Utils } from '@/app/types';
+import type { Paging, Utils } from '@/screenKit/types';
 import { LayerItem } from '@/ui/LayerItem';
 import { isClassic } from '@/ui/look';
 import PageControl, { type PagingRecord } from '@/ui/PageControl';

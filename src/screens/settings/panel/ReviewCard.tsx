@@ -2,7 +2,7 @@
 // under an enabled white label whose review record links to this app; a tap opens the review page.
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { linking } from '@/platform/linking';
 import { messageOf } from '@/services/errors';
 import { Images } from '@/ui/assets';
@@ -10,7 +10,7 @@ import ListRow from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
 
-import { isWebAddress } from '../sections/addresses';
+import { isWebAddress } from '@/screens/settings/sections/addresses';
 
 const FLAG = 'mobile.new_install_google_review_link';
 

@@ -1,6 +1,6 @@
 // The settings panel's loads and registrations: the foreground's order, the trigger, the
 // devices' failure alert, content updates, paging after a failure and the log-out.
-import type { AlertDescriptor, Utils } from '@/app/types';
+import type { AlertDescriptor, Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import { AbstractClass } from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';

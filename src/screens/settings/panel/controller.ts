@@ -1,7 +1,7 @@
 // The settings panel's loads, registrations and presses, apart from React: the pages of networks
 // and devices, a network's details, the dealer-platform log-out, the add sheet, the foreground.
-import { bindLayer } from '@/app/layers';
-import type { Paging, Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { Paging, Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import Abstract, { type AbstractClass } from '@/models/abstract';
 import type { CommLinkClass } from '@/models/commLink';

@@ -3,8 +3,8 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import { useColorScheme } from '@/ui/scheme';
 import { messageOf } from '@/services/errors';
 import { AltFieldMapper, validateRequiredFields } from '@/ui/forms/AltFieldMapper';

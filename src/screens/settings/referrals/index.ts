@@ -1,7 +1,7 @@
 // The referral flow's entry: the "Refer a Friend" row's explanation, the contact picker, and the
 // review card half a second after the picker's "Done".
-import { bindLayer } from '@/app/layers';
-import type { Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { Utils } from '@/screenKit/types';
 import type { PickedContact } from '@/screens/contacts/ContactPicker';
 
 import { openReferralPicker } from './openPicker';

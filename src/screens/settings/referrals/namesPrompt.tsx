@@ -2,7 +2,7 @@
 // dealer-platform user.
 import { StyleSheet, View } from 'react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import TextField from '@/ui/forms/TextField';
 
 import type { Submitter } from './referralList';

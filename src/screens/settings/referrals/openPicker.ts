@@ -1,6 +1,6 @@
 // Opens the contact picker in its multiple mode for the referral flow.
-import { bindLayer } from '@/app/layers';
-import type { Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { Utils } from '@/screenKit/types';
 import ContactPicker, {
   CONTACT_PICKER,
   type PickedContact,

@@ -1,6 +1,6 @@
 // The referral list: its entries, their sort order, what makes one incomplete, the submission's
 // checks and the request that hands the list to the network's dealership.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { PickedContact } from '@/screens/contacts/ContactPicker';
 import AppConfig from '@/services/config';
 import { Request } from '@/services/request';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { LayerProps } from '@/app/types';
+import type { LayerProps } from '@/screenKit/types';
 import { contactUtils, HOME_NETWORK } from '@/screens/contacts/testUtils';
 import { Request } from '@/services/request';
 

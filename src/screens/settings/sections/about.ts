@@ -1,6 +1,6 @@
 // The About this App section: build and version, the diagnostics that support asks for, the
 // legal page and whether the real-time connection is up.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { clipboard } from '@/platform/clipboard';
 import { device } from '@/platform/device';
 import AppConfig from '@/services/config';

@@ -1,11 +1,13 @@
 // The state and steps of the three settings sections, apart from React: the preferences read
 // once on opening, the support workflows, the main-connection listeners, and the rows' presses.
-import { bindLayer } from '@/app/layers';
-import type { TemperatureUnit, Utils } from '@/app/types';
+import { bindLayer } from '@/screenKit/layers';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import { messageOf } from '@/services/errors';
 
-import { onReferralsPress } from '../referrals';
-import PreferenceSelector, { PREFERENCE_SELECTOR } from '../selector/PreferenceSelector';
+import { onReferralsPress } from '@/screens/settings/referrals';
+import PreferenceSelector, {
+  PREFERENCE_SELECTOR,
+} from '@/screens/settings/selector/PreferenceSelector';
 import {
   removeSocketSubscriptions,
   setupSocketSubscriptions,

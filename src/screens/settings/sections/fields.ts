@@ -1,5 +1,5 @@
 // The three detail sections of the settings, in order: Preferences, Support, About this App.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import type { DetailFieldDescriptor, FieldSection } from '@/ui/forms/types';
 import { isClassic } from '@/ui/look';
 

@@ -1,6 +1,6 @@
 // The Preferences section's rows: contact syncing, referrals, sensors layout, sharing, temperature
 // unit and look, each row opening its selector or flow.
-import type { TemperatureUnit, Utils } from '@/app/types';
+import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import Toolbox from '@/services/toolbox';
 import type { DetailFieldDescriptor } from '@/ui/forms/types';
 import StyleGuide from '@/ui/styleGuide';

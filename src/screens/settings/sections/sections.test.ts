@@ -1,10 +1,10 @@
 // The settings sections' rules: the workflow address, the phone's details as base64, the support
 // rows, the preferences rows by permission, the diagnostics text and the connection listeners.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { deviceDetails } from '@/platform/deviceDetails';
 import { networkUtils } from '@/screens/networks/testUtils';
 
-import { getDeviceIcon, getDeviceName, readDevices } from '../panel/devices';
+import { getDeviceIcon, getDeviceName, readDevices } from '@/screens/settings/panel/devices';
 import { diagnosticsText, removeSocketSubscriptions, setupSocketSubscriptions } from './about';
 import { isWebAddress, workflowAddress } from './addresses';
 import { base64FromText } from './base64';

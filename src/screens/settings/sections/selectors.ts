@@ -1,11 +1,11 @@
 // The four preference selectors of the Preferences section: what each card asks, how it reads the
 // current value and what a change does.
-import type { Look, TemperatureUnit, Utils } from '@/app/types';
+import type { Look, TemperatureUnit, Utils } from '@/screenKit/types';
 import { storage } from '@/platform/storage';
 import { messageOf } from '@/services/errors';
 import { isClassic } from '@/ui/look';
 
-import type { PreferenceSelectorProps } from '../selector/PreferenceSelector';
+import type { PreferenceSelectorProps } from '@/screens/settings/selector/PreferenceSelector';
 
 export type SensorsLayout = 'tiles' | 'list';
 export type SelectorKey = 'contact_syncing' | 'sensors_theme' | 'temperature' | 'theme';

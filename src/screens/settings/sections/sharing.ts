@@ -1,6 +1,6 @@
 // Sharing the network: a view-only signup link, fetched from the server and handed to the text
 // composer. The link is a credential of sorts: it is never logged.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { sms } from '@/platform/sms';
 import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';

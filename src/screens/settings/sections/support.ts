@@ -1,6 +1,6 @@
 // The Support section: the product manual, the dealership's social pages and the server's
 // support workflows, a workflow opened with the phone's details appended.
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { deviceDetails } from '@/platform/deviceDetails';
 import AppConfig from '@/services/config';
 import { messageOf } from '@/services/errors';

@@ -2,10 +2,10 @@
 // every tap is reported, and only "Done" applies the look chosen last.
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import type { Utils } from '@/app/types';
+import type { Utils } from '@/screenKit/types';
 import { networkUtils } from '@/screens/networks/testUtils';
 
-import { selectorProps } from '../sections/selectors';
+import { selectorProps } from '@/screens/settings/sections/selectors';
 import PreferenceSelector, { type PreferenceSelectorProps } from './PreferenceSelector';
 
 const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));

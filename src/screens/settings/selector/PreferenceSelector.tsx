@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LayerProps } from '@/app/types';
-import { useLatest } from '@/app/useLatest';
+import type { LayerProps } from '@/screenKit/types';
+import { useLatest } from '@/screenKit/useLatest';
 import { messageOf } from '@/services/errors';
 import BoolToggle from '@/ui/forms/BoolToggle';
 import Layer from '@/ui/Layer';

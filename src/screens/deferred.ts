@@ -1,0 +1,21 @@
+// What no first screen needs, as one chunk that loads on first use: the layers, the tips card, the
+// naming question and the address-book comparison. (Tab panels stay in the entry: a header action
+// reaches its panel by an event, which a panel still loading would miss.)
+// One chunk, not one per screen: modules that two chunks share would go into a common chunk that
+// loads at start.
+export { default as AddEditDevice, NEW_DEVICE } from '@/screens/networks/AddEditDevice';
+export { default as CommLinkDetails } from '@/screens/networks/CommLinkDetails';
+export {
+  COMM_LINK_SELECTOR,
+  default as CommLinkSelector,
+} from '@/screens/networks/CommLinkSelector';
+export {
+  default as RegisterCommLink,
+  REGISTER_COMM_LINK,
+} from '@/screens/networks/RegisterCommLink';
+export { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
+export { default as ContactDetails } from '@/screens/contacts/ContactDetails';
+export { askNewSensorName } from '@/screens/sensors/panel/naming';
+export { default as SensorDetails } from '@/screens/sensors/SensorDetails';
+export { default as TipsAlert } from '@/screens/sensors/TipsAlert';
+export { default as NotificationsList, NOTIFICATIONS } from '@/screens/settings/NotificationsList';

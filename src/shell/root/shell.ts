@@ -1,0 +1,365 @@
+// The shell behind `App`: its store, the `utils` record every screen receives, the layer stack
+// and the overlay slots, wired to the active network, the loaders and start-up.
+import { Animated } from 'react-native';
+
+import type { CommLinkClass } from '@/models/commLink';
+import type { DealershipClass, UserClass } from '@/models/dealer';
+import { pushNotifications } from '@/platform/pushNotifications';
+import { storage } from '@/platform/storage';
+import { systemUI } from '@/platform/systemUI';
+import DeviceMetrics from '@/services/deviceMetrics';
+import { corvennaHeaders, pellisHeaders } from '@/services/request';
+import { setDrawnLook } from '@/ui/scheme';
+import StyleGuide from '@/ui/styleGuide';
+import { messageOf } from '@/services/errors';
+
+import { createActiveNetwork } from '@/shell/network/activeNetwork';
+import type { SharedServices } from './context';
+import { buildContext } from './contextBuilder';
+import { ACCESS_TOKEN, storeAccessToken } from '@/shell/start/credentials';
+import { createLoaders } from '@/shell/network/loaders';
+import { createDeepLinks } from '@/shell/links/deepLinks';
+import { createPellis } from '@/shell/links/pellis';
+import { createPush } from '@/shell/links/push';
+import { createSensorLinks } from '@/shell/network/sensorLinks';
+import { createStartup } from '@/shell/start/startup';
+import { ShellStore } from './store';
+import type {
+  AlertDescriptor,
+  LayerDescriptor,
+  LoaderKind,
+  Look,
+  TabKey,
+  TemperatureUnit,
+  Utils,
+  WhiteLabelPreferences,
+} from '@/screenKit/types';
+import { openWebLayer } from '@/shell/overlays/webLayer';
+
+/** A layer opens this long after it is asked for. */
+export const LAYER_OPEN_DELAY_MS = 100;
+
+const NOT_ENABLED: WhiteLabelPreferences = { app: { enabled: false }, dealership: {} };
+
+function logFailure(source: string, step: string) {
+  return (error: unknown) => console.warn(`[${source}]: ${step} failed: ${messageOf(error)}`);
+}
+
+export function createShell(services: SharedServices) {
+  const store = new ShellStore(
+    { height: DeviceMetrics.height(), width: DeviceMetrics.width() },
+    new Animated.Value(0),
+  );
+  let layerKey = 0;
+
+  function whiteLabel(): WhiteLabelPreferences {
+    const preferences = store.get('preferences');
+    return preferences?.app?.enabled === true ? preferences : NOT_ENABLED;
+  }
+
+  function hideHeaderLoader(): void {
+    if (store.get('loader') === 'header') store.set('loader', null);
+  }
+
+  function onOpenLayer(descriptor: LayerDescriptor): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        // The duplicate test runs on the stack as it is when the delay has passed.
+        const stack = store.get('layers');
+        const open = stack.some((entry) => entry.id === descriptor.id && entry.visible !== false);
+        if (!open) {
+          layerKey += 1;
+          store.set('layers', [...stack, { ...descriptor, visible: undefined, key: layerKey }]);
+        }
+        resolve();
+      }, LAYER_OPEN_DELAY_MS);
+    });
+  }
+
+  function onCloseLayer(id: string): void {
+    const stack = store
+      .get('layers')
+      .map((entry) => (entry.id === id ? { ...entry, visible: false } : entry));
+    store.set('layers', stack.some((entry) => entry.visible !== false) ? stack : []);
+  }
+
+  /** Sets the look and the system background behind it. */
+  function applyTheme(look: Look): void {
+    // The colours follow the look from its first drawing: the classic look is drawn light.
+    setDrawnLook(look);
+    store.set('theme', look);
+    const background = look === 'classic' ? '#FBFFFF' : StyleGuide.colors.layerBackground();
+    systemUI.setBackgroundColor(background).catch(logFailure('theme', 'the background colour'));
+  }
+
+  /** Shows the one alert; one it replaces unanswered tells its owner, which may be waiting. */
+  function showAlert(alert: AlertDescriptor): void {
+    const shown = store.get('alert');
+    store.set('alert', alert);
+    if (!shown || shown === alert || typeof shown.onDismiss !== 'function') return;
+    try {
+      shown.onDismiss();
+    } catch (error) {
+      logFailure('alert', 'the replaced alert')(error);
+    }
+  }
+
+  // `utils` and the network change are made from the context; they join it below.
+  const { ctx, complete } = buildContext({
+    store,
+    services,
+    showAlert,
+    hideHeaderLoader,
+    setActiveTab: (tab: TabKey) => store.set('active', tab),
+  });
+
+  const loaders = createLoaders(ctx);
+  const network = createActiveNetwork(ctx, loaders);
+
+  const utils: Utils = {
+    comm_link: {
+      get: () => store.activeCommLinkMirror,
+      set(next: CommLinkClass | null) {
+        const held = store.get('activeCommLink');
+        const same = held !== null && next !== null && held.guid === next.guid;
+        if (next && !same) store.set('loader', 'header');
+        // The active network's object stays; a copy with its guid is dropped.
+        return network.onSetActiveCommLink(same ? held : next);
+      },
+      permissions: {
+        get: (key) => store.activeCommLinkMirror?.permissions.includes(key) === true,
+      },
+      flags: { get: (flag) => store.activeCommLinkMirror?.flags.includes(flag) === true },
+      online: {
+        update(fields) {
+          const active = store.activeCommLinkMirror;
+          if (!active) throw new Error('No zivo vizo is active');
+          active.online = { ...(active.online ?? {}), ...fields };
+          return active.online;
+        },
+      },
+      bind: { get: () => store.get('bind') },
+    },
+    comm_links: {
+      get: () => store.get('commLinks'),
+      getAsync: (params) => loaders.fetchCommLinks(params),
+    },
+    ble_links: {
+      get: () => store.get('bleLinks'),
+      getAsync: (params) => loaders.fetchBleLinks(params),
+    },
+    sensors: {
+      get: () => ({ sensors: store.get('sensors') }),
+      getAsync: (force = true) => loaders.fetchSensors(force),
+      set: { verbose: loaders.mergeVerbose, values: loaders.setSensorValues },
+      capabilities: {
+        actions() {
+          const sensors = store.get('sensors');
+          return (
+            sensors.some((sensor) => sensor.supportsCreatingActions()) &&
+            sensors.some((sensor) => sensor.supportsReceivingActions())
+          );
+        },
+      },
+    },
+    contacts: {
+      get: () => store.get('contacts'),
+      getAsync: (force = true) => loaders.fetchContacts(force),
+      set: loaders.setContacts,
+      syncing: {
+        get: () => store.contactSyncing,
+        async set(value) {
+          store.contactSyncing = value;
+          try {
+            await storage.set('contact_syncing', value ? 'true' : 'false');
+            services.events.emit('contact_syncing_preference_change', value);
+            return true;
+          } catch (error) {
+            logFailure('contacts', 'storing the syncing preference')(error);
+            return false;
+          }
+        },
+      },
+    },
+    access_token: {
+      get: () => store.accessToken,
+      async set(token) {
+        store.accessToken = token;
+        store.accessTokenFor = null;
+        try {
+          if (token) await storeAccessToken(token);
+        } catch (error) {
+          logFailure('storage', `storing "${ACCESS_TOKEN}"`)(error);
+        }
+      },
+    },
+    registration: { start: network.startRegistration },
+    active: { set: (tab) => store.set('active', tab) },
+    device: { get: () => store.device },
+    api: {
+      headers: {
+        corvenna: (extra) => corvennaHeaders(utils, extra),
+        pellis: () => pellisHeaders(utils),
+      },
+      usage: { update: network.onUpdateUsage },
+    },
+    dealership: {
+      get: () => store.dealershipMirror,
+      set(dealership: DealershipClass | null) {
+        store.set('dealership', dealership);
+        if (dealership) services.events.emit('dealership_change', dealership);
+      },
+    },
+    dealerships: { get: () => store.get('dealerships') },
+    user: {
+      get: () => store.get('user'),
+      set(user: UserClass | null) {
+        store.set('user', user);
+        if (!user) return;
+        store.set('banner', {
+          icon: user.avatar,
+          title: `Logged In As ${user.full_name ?? ''}`,
+          message: 'You can logout of your Pellis account in the Settings area of the app',
+          onPress: () => store.set('active', 'settings'),
+        });
+      },
+      update(fields) {
+        const user = store.get('user');
+        if (user) Object.assign(user, fields);
+      },
+      notifications: {
+        status: () => pushNotifications.isRegistered().catch(() => false),
+        permission: () => pushNotifications.permission().catch(() => 'denied' as const),
+        request: () => push.requestPushNotificationPermission(),
+        setPushToken(token) {
+          const changed = store.get('pushToken') !== token;
+          store.set('pushToken', token);
+          // The usage report follows each change to a token, not a token handed out again.
+          if (token && changed) void network.onUpdateUsage();
+        },
+      },
+    },
+    theme: {
+      get: () => store.get('theme'),
+      async set(look) {
+        applyTheme(look);
+        return storage.set('theme', look).then(
+          () => true,
+          (error: unknown) => {
+            logFailure('theme', 'storing the look')(error);
+            return false;
+          },
+        );
+      },
+    },
+    white_label: {
+      get: whiteLabel,
+      app_name: {
+        get: () =>
+          (whiteLabel().app.enabled ? whiteLabel().app.android?.app_name : null) ?? 'Corvenna',
+      },
+      app_icon: {
+        get: () =>
+          whiteLabel().app.enabled
+            ? 'images/mobile-icon-android.jpg'
+            : 'images/mobile-icon-generic.png',
+      },
+      splash: {
+        get: () =>
+          whiteLabel().app.enabled
+            ? { imageAssetsFolder: 'lottie/logo-desktop', source: 'logo-desktop' }
+            : { imageAssetsFolder: 'lottie/logo-desktop-generic', source: 'logo-desktop-generic' },
+      },
+      temperature_units: {
+        async get(): Promise<TemperatureUnit> {
+          const own = await storage.get('temperature');
+          if (own === 'F' || own === 'C') return own;
+          const fallback = await storage.get('default_temperature');
+          return fallback === 'C' ? 'C' : 'F';
+        },
+        async set(unit) {
+          return storage.set('temperature', unit).then(
+            () => true,
+            (error: unknown) => {
+              logFailure('storage', 'storing the unit')(error);
+              return false;
+            },
+          );
+        },
+      },
+    },
+    layer: {
+      open: onOpenLayer,
+      web: (descriptor) => onOpenLayer(openWebLayer(descriptor)),
+      close: onCloseLayer,
+    },
+    alert: {
+      show: showAlert,
+      dev: () =>
+        showAlert({
+          title: 'In Development',
+          message:
+            'This feature is currently under development and will become available at a later date',
+        }),
+    },
+    banner: { show: (banner) => store.set('banner', banner) },
+    notification: {
+      show(props) {
+        services.content.fetch('notifications');
+        store.set('notification', props);
+      },
+    },
+    sheet: { show: (sheet, onPress) => store.set('sheet', { ...sheet, onPress }) },
+    tips: { show: (props) => store.set('tips', props || null) },
+    loader: {
+      show: (kind: LoaderKind = 'fullscreen') => store.set('loader', kind),
+      hide: () => store.set('loader', null),
+    },
+    app_state: {
+      trigger: {
+        get: () => store.foregroundTrigger,
+        set(value) {
+          store.foregroundTrigger = value;
+          return value;
+        },
+      },
+    },
+    fetching: {
+      get: (key) => store.fetching.get(key),
+      set: (key, value) => void store.fetching.set(key, value),
+    },
+    layout: { container: { get: () => store.containerLayout } },
+    content: services.content,
+    events: services.events,
+    sockets: services.sockets,
+    keyboard: services.keyboard,
+  };
+  complete({ utils, onSetActiveCommLink: network.onSetActiveCommLink });
+
+  const startup = createStartup(ctx, network, loaders, applyTheme);
+
+  // The ways into the app from outside: links, push notifications, the dealer platform.
+  const pellis = createPellis(ctx);
+  const sensorLinks = createSensorLinks(ctx, network, startup.onSetupUserContent);
+  const links = createDeepLinks(ctx, { ...pellis, ...sensorLinks });
+  const push = createPush(ctx, network, sensorLinks.onViewSensorDetails);
+  startup.tasks.setupDeepLinking = links.setupDeepLinking;
+  startup.tasks.setupPushNotifications = () => void push.setupPushNotifications();
+  startup.tasks.onLoginToPellis = () => void pellis.onLoginToPellis();
+
+  return {
+    store,
+    utils,
+    loaders,
+    network,
+    startup,
+    links,
+    push,
+    pellis,
+    sensorLinks,
+    onOpenLayer,
+    onCloseLayer,
+  };
+}
+
+export type Shell = ReturnType<typeof createShell>;
