@@ -1,11 +1,7 @@
 // Registering this phone with an existing network: the serial number takes digits only, "View My
-<<<<<<< HEAD
-// Network" leads to its sensors, a network without contacts to the onboarding's owner step, and a
-// push alert needs push notifications (a phone never asked is asked when one is switched on).
-=======
 // Network" leads to its sensors, a network without contacts to the onboarding's owner step (whose
-// phone number saves as people type it), and a push alert needs push notifications.
->>>>>>> h-forms
+// phone number saves as people type it), and a push alert needs push notifications (a phone never
+// asked is asked when one is switched on).
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
