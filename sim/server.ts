@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerControl } from './control';
 import { HOST, type SimPorts } from './config';
-import { frameHooks } from './frame';
+import { frameHooks, socketFrame } from './frame';
 import { createApiServer, registerCors } from './http';
 import { StandInHub } from './hub';
 import { HubBridge } from './hubBridge';
@@ -76,7 +76,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const hooks = frameHooks(state);
   const main = await createApiServer('main', state, hooks);
   const pellis = await createApiServer('pellis', state, hooks);
-  const sockets = new SocketHub(state);
+  const sockets = new SocketHub(state, socketFrame(state));
   const hub = new StandInHub();
   const hubPort = await hub.start(options.ports.hubTcp);
   let sim: Sim | undefined;

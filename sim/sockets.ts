@@ -3,7 +3,6 @@ import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
 
-import { socketFrame } from './frame';
 import { isLoopbackOrigin } from './http';
 import type { SimState } from './state';
 
@@ -53,9 +52,10 @@ export class SocketHub {
   /** The latest client messages, oldest first, at most SENT_LIMIT of them. */
   readonly sent: SentMessage[] = [];
 
+  /** `hooks` is the frame's (`socketFrame`), as the APIs' servers take theirs (`frameHooks`). */
   constructor(
     readonly state: SimState,
-    private hooks: SocketHooks = socketFrame(state),
+    private hooks: SocketHooks,
   ) {
     this.io = new Server(this.http, {
       cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)), credentials: true },

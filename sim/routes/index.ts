@@ -1,4 +1,5 @@
 // Loads every operation and control route of the sim; each file registers its own.
+// A type-only circle kept as the simplest form: server.ts loads this, control.ts types its Sim.
 import '../control';
 import './faults';
 import './socket_refusal';

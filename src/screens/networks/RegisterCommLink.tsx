@@ -14,7 +14,7 @@ import AddEditDevice, { NEW_DEVICE } from './AddEditDevice';
 import { offersQrCode, openQrCodeScanner } from './QrCodeButton';
 import { type OtherNetworkReports, RegisterWizard } from './registerWizard';
 import type { DevicePreferences, RegistrationReply } from './registration';
-import WizardStep from './WizardStep';
+import WizardStep, { WifiPasswordField } from './WizardStep';
 import { isLastStep } from './wizardSteps';
 
 export interface RegisterCommLinkProps {
@@ -61,15 +61,7 @@ function OtherNetworkFields({ reports, utils }: { reports: OtherNetworkReports; 
         onChange={reports.onSsid}
         utils={utils}
       />
-      <TextField
-        icon="lock"
-        placeholder="Password"
-        isSecure
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChange={reports.onPassword}
-        utils={utils}
-      />
+      <WifiPasswordField onChange={reports.onPassword} utils={utils} />
     </View>
   );
 }

@@ -127,6 +127,20 @@ function SerialNumberField(props: Omit<TextFieldProps, 'icon' | 'placeholder'>) 
   );
 }
 
+/** The Wi-Fi network's password field: a listed network's step and the other network's form. */
+export function WifiPasswordField(props: Pick<TextFieldProps, 'onChange' | 'utils'>) {
+  return (
+    <TextField
+      icon="lock"
+      placeholder="Password"
+      isSecure
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
+
 function Controls(props: WizardStepProps) {
   const { channel, index, utils, onQrCodePress } = props;
   const qr = (testID: string) =>
@@ -167,15 +181,7 @@ function Controls(props: WizardStepProps) {
   if (index === 3) {
     return (
       <View style={styles.fields}>
-        <TextField
-          icon="lock"
-          placeholder="Password"
-          isSecure
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChange={props.onPasswordChange}
-          utils={utils}
-        />
+        <WifiPasswordField onChange={props.onPasswordChange} utils={utils} />
       </View>
     );
   }

@@ -1,16 +1,17 @@
 // The country selector: a layer that lists the countries with a search box, marks the field's
-// country and hands the picked one back.
+// country and hands the picked one back; the phone field's flag opens it.
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import Flag from '@/platform/flag';
+import { type PhoneNumberService, phoneNumbers } from '@/platform/phoneNumbers';
 import Layer from '@/ui/Layer';
 import type { LayerProps } from '@/ui/layerTypes';
 import ListRow from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
 
-import TextField from './TextField';
-import type { Country } from './types';
+import PlainTextField from './PlainTextField';
+import type { Country, FormUtils } from './types';
 
 export interface CountrySelectorProps extends LayerProps {
   countries: readonly Country[];
@@ -45,7 +46,7 @@ export default function CountrySelector({
 
   const searchBox = (
     <View style={styles.search}>
-      <TextField
+      <PlainTextField
         placeholder="Search for a country..."
         onChange={(text) => setSearch(text === null ? null : text.toLowerCase())}
         autoCorrect={false}
@@ -101,6 +102,43 @@ export default function CountrySelector({
       </View>
     </Layer>
   );
+}
+
+/**
+ * Opens the country selector on the field's country, once the phone-number service (which holds
+ * the country table) is in; a pick goes to `onPick`.
+ */
+export function openCountrySelector(
+  layer: FormUtils['layer'] | undefined,
+  defaultCountry: string | null,
+  onPick: (country: Country) => void,
+): void {
+  Keyboard.dismiss();
+  if (!layer || typeof layer.open !== 'function') return;
+  const open = (service: PhoneNumberService) => {
+    const countries = service.countries();
+    function BoundCountrySelector(layerProps: LayerProps) {
+      return (
+        <CountrySelector
+          countries={countries}
+          defaultCountry={defaultCountry}
+          onChange={onPick}
+          {...layerProps}
+        />
+      );
+    }
+    layer.open({ id: 'country_selector', Component: BoundCountrySelector });
+  };
+  const loaded = phoneNumbers.current();
+  if (loaded) {
+    open(loaded);
+    return;
+  }
+  phoneNumbers
+    .load()
+    .then(open, (error: unknown) =>
+      console.warn(`[phone numbers]: the countries did not load: ${error}`),
+    );
 }
 
 const styles = StyleSheet.create({

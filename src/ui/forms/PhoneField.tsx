@@ -1,16 +1,15 @@
 // The text field's phone mode: the number set up from the owner's value (the time-zone country
-// when there is none, else its region and international form), the flag's country selector, and
-// the phone box with the setup's error text under it.
-import { Keyboard, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+// when there is none, else its region and international form), the field after a country pick,
+// and the phone box with the setup's error text under it. The flag opens the country selector
+// (`openCountrySelector`).
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { type PhoneNumberService, phoneNumbers } from '@/platform/phoneNumbers';
-import type { LayerProps } from '@/ui/layerTypes';
+import type { PhoneNumberService } from '@/platform/phoneNumbers';
 import StyleGuide from '@/ui/styleGuide';
 
-import CountrySelector from './CountrySelector';
 import { formatPhoneUtilError } from './formatPhoneUtilError';
 import PhoneInput, { type PhoneInputProps } from './PhoneInput';
-import type { Country, FormUtils } from './types';
+import type { Country } from './types';
 
 type FieldValue = string | number | null | undefined;
 
@@ -76,43 +75,6 @@ export function withCountry(current: Shown, country: Country): Shown {
     country: country.iso2,
     text: holdsNoNumber(current.text) ? country.dialCode : current.text,
   };
-}
-
-/**
- * Opens the country selector on the field's country, once the phone-number service (which holds
- * the country table) is in; a pick goes to `onPick`.
- */
-export function openCountrySelector(
-  layer: FormUtils['layer'] | undefined,
-  defaultCountry: string | null,
-  onPick: (country: Country) => void,
-): void {
-  Keyboard.dismiss();
-  if (!layer || typeof layer.open !== 'function') return;
-  const open = (service: PhoneNumberService) => {
-    const countries = service.countries();
-    function BoundCountrySelector(layerProps: LayerProps) {
-      return (
-        <CountrySelector
-          countries={countries}
-          defaultCountry={defaultCountry}
-          onChange={onPick}
-          {...layerProps}
-        />
-      );
-    }
-    layer.open({ id: 'country_selector', Component: BoundCountrySelector });
-  };
-  const loaded = phoneNumbers.current();
-  if (loaded) {
-    open(loaded);
-    return;
-  }
-  phoneNumbers
-    .load()
-    .then(open, (error: unknown) =>
-      console.warn(`[phone numbers]: the countries did not load: ${error}`),
-    );
 }
 
 export interface PhoneFieldProps extends Omit<
