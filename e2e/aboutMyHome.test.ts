@@ -4,8 +4,19 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
-import { CABIN, HOME, type Network, requests, startOn, until } from './sensorsWorld';
+import {
+  CABIN,
+  HOME,
+  type Network,
+  PHONE,
+  requests,
+  scenario,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
+import { startOn } from './sensorsWorld';
 
 /** A 2 by 2 PNG. */
 const PNG = Buffer.from(

@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld } from './harness';
+import { alertMessage, PHONE, scenario, until, useWorld } from './harness';
 import {
-  alertMessage,
   allowPosition,
   answer,
   chooseNetwork,
@@ -13,7 +12,6 @@ import {
   hubCommands,
   layerButton,
   type,
-  until,
   waitForTitle,
   WIFI_HUB,
   wizard,

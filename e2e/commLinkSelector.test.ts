@@ -3,8 +3,18 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
-import { CABIN, HOME, requests, shownNames, startOn, until } from './sensorsWorld';
+import {
+  CABIN,
+  HOME,
+  PHONE,
+  requests,
+  scenario,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
+import { shownNames, startOn } from './sensorsWorld';
 
 const CABIN_ID = 1002;
 

@@ -2,16 +2,20 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   CABIN,
   HOME,
   type Network,
+  PHONE,
   provokingFaults,
   requests,
-  startOn,
+  scenario,
+  TABLET,
   until,
-} from './sensorsWorld';
+  useWorld,
+  type World,
+} from './harness';
+import { startOn } from './sensorsWorld';
 
 async function cardTitle(world: World): Promise<string> {
   const card = world.page.getByTestId('online-status').first();

@@ -3,17 +3,20 @@ import { describe } from 'node:test';
 
 import { resolveRelativeDate } from '../sim/relativeDates';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
-import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
 import {
   alertMessage,
   HOME,
-  KITCHEN,
+  PHONE,
   provokingFaults,
   requests,
-  startOn,
+  scenario,
+  TABLET,
   until,
-} from './sensorsWorld';
+  useWorld,
+  type World,
+} from './harness';
+import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
+import { KITCHEN, startOn } from './sensorsWorld';
 
 const CARD = 'verbose_events';
 const DEN = 2013;

@@ -4,8 +4,19 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, provokingFaults, scenario, useWorld, type World } from './harness';
-import { HOME, type Network, requests, startOn, STUDIO, until } from './sensorsWorld';
+import {
+  HOME,
+  type Network,
+  PHONE,
+  provokingFaults,
+  requests,
+  scenario,
+  STUDIO,
+  until,
+  useWorld,
+  type World,
+} from './harness';
+import { startOn } from './sensorsWorld';
 
 async function openChanges(world: World, network: Network): Promise<string> {
   await startOn(world, network);

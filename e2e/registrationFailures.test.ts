@@ -3,12 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, provokingFaults, scenario, useWorld } from './harness';
+import { alertMessage, PHONE, provokingFaults, requests, scenario, useWorld } from './harness';
 import {
-  alertMessage,
   allowPosition,
   answer,
-  calls,
   chooseNetwork,
   configurePhone,
   ETHERNET_HUB,
@@ -68,7 +66,7 @@ describe('the wizard when a step fails', () => {
     await layerButton(page, 'register_comm_link', 'Next').click();
     await answer(page, 'continue');
     await waitForTitle(page, 'Setup your Wifi Network');
-    assert.equal(await calls(world, '/comm_links/', 'register').then((list) => list.length), 0);
+    assert.equal(await requests(world, '/comm_links/', 'register').then((list) => list.length), 0);
   });
 
   scenario(
@@ -99,7 +97,7 @@ describe('the wizard when a step fails', () => {
       await layerButton(page, 'register_comm_link', 'Done').click();
       await configurePhone(page);
       assert.match(await alertMessage(page), /Which combination of lights/);
-      assert.equal((await calls(world, '/comm_links/', 'register')).length, 2);
+      assert.equal((await requests(world, '/comm_links/', 'register')).length, 2);
       assert.equal((await hubCommands(world)).length, 1);
       assert.equal((await wifiJoins(world)).length, 1);
       noOtherErrors();

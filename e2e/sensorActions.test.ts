@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import {
+  alertMessage,
+  HOME,
+  PHONE,
+  provokingFaults,
+  requests,
+  scenario,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
 import {
   answerAlert,
   bannerText,
@@ -14,7 +25,7 @@ import {
   simActions,
   textBecomes,
 } from './sensorScreens';
-import { alertMessage, HOME, provokingFaults, requests, startOn, until } from './sensorsWorld';
+import { startOn } from './sensorsWorld';
 
 const NEW = 'new_sensor_action';
 const LEAK = { id: 7001, name: 'Laundry leak shutoff' };

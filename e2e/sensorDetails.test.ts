@@ -5,23 +5,21 @@ import type { Locator } from 'playwright-core';
 
 import { resolveRelativeDate } from '../sim/relativeDates';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   alertMessage,
   CABIN,
   HOME,
-  KITCHEN,
   type Network,
-  press,
+  PHONE,
   provokingFaults,
-  pushUntil,
   requests,
-  type Scheme,
-  shownNames,
-  startOn,
+  scenario,
+  TABLET,
   until,
-  VALVE,
-} from './sensorsWorld';
+  useWorld,
+  type World,
+} from './harness';
+import { KITCHEN, press, pushUntil, type Scheme, shownNames, startOn, VALVE } from './sensorsWorld';
 
 const layerOf = (id: number) => `sensor_details_${id}`;
 

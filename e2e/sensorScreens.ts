@@ -3,7 +3,8 @@
 import type { Locator } from 'playwright-core';
 
 import type { World } from './harness';
-import { shownNames, until } from './sensorsWorld';
+import { until } from './harness';
+import { shownNames } from './sensorsWorld';
 
 export const LAUNDRY = { id: 2007, name: 'Laundry Room' };
 

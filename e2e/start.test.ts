@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { scenario, startStored, useWorld } from './harness';
-import { HOME } from './sensorsWorld';
+import { HOME, scenario, startStored, useWorld } from './harness';
 
 interface Made {
   animation: Animation;

@@ -4,8 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { scenario, startStored, useWorld, type World } from './harness';
-import { requests, until } from './sensorsWorld';
+import { requests, scenario, startStored, until, useWorld, type World } from './harness';
 
 const READ_WRITE = [
   'mobile.details.read',
