@@ -4,19 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  CABIN,
-  HOME,
-  type Network,
-  PHONE,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { CABIN, HOME, type Network, requests, startOn, until } from './sensorsWorld';
 
 /** A 2 by 2 PNG. */
 const PNG = Buffer.from(

@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { alertMessage, PHONE, scenario, until, useWorld } from './harness';
+import { PHONE, scenario, useWorld } from './harness';
 import {
+  alertMessage,
   allowPosition,
   answer,
   chooseNetwork,
@@ -12,6 +13,7 @@ import {
   hubCommands,
   layerButton,
   type,
+  until,
   waitForTitle,
   WIFI_HUB,
   wizard,

@@ -3,18 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  CABIN,
-  HOME,
-  PHONE,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { shownNames, startOn } from './sensorsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { CABIN, HOME, requests, shownNames, startOn, until } from './sensorsWorld';
 
 const CABIN_ID = 1002;
 

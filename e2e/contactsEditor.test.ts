@@ -6,18 +6,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openContacts } from './contactsWorld';
-import {
-  HOME,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
+import { HOME, openContacts, requests, until } from './contactsWorld';
+import { PHONE, provokingFaults, scenario, TABLET, useWorld, type World } from './harness';
 
 const MOM = 4102;
 const RAJ = 4103;

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { openContacts, seededNetwork } from './contactsWorld';
-import { CABIN, HOME, PHONE, scenario, TABLET, until, useWorld, type World } from './harness';
+import { CABIN, HOME, openContacts, seededNetwork, until } from './contactsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 
 async function badge(world: World, id: number): Promise<string | null> {
   const pill = world.page.getByTestId(`contact-badge-${id}`);

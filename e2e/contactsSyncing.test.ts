@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { backgroundAndReturn, openContacts } from './contactsWorld';
-import { PHONE, requests, scenario, TABLET, until, useWorld, type World } from './harness';
+import { backgroundAndReturn, openContacts, requests, until } from './contactsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 
 const MOM = 4102;
 

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import { HOME, startStored, type World } from './harness';
 
+export { CABIN, HOME, requests, until } from './harness';
+
 /** A network record as the sim's seed holds it. */
 export function seededNetwork(guid: string): Record<string, unknown> {
   const file = join(__dirname, '..', 'sim', 'seed', 'comm_links.json');

@@ -2,20 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   CABIN,
   HOME,
   type Network,
-  PHONE,
   provokingFaults,
   requests,
-  scenario,
-  TABLET,
+  startOn,
   until,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+} from './sensorsWorld';
 
 async function cardTitle(world: World): Promise<string> {
   const card = world.page.getByTestId('online-status').first();

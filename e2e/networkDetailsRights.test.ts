@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { CABIN, HOME, type Network, PHONE, scenario, useWorld, type World } from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, scenario, useWorld, type World } from './harness';
+import { CABIN, HOME, type Network, startOn } from './sensorsWorld';
 
 async function detailKeys(world: World, within: string): Promise<string[]> {
   const root = world.page.getByTestId(within).first();

@@ -3,20 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  CABIN,
-  HOME,
-  type Network,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  STUDIO,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, provokingFaults, scenario, useWorld, type World } from './harness';
+import { CABIN, HOME, type Network, requests, startOn, STUDIO, until } from './sensorsWorld';
 
 async function removeFromDetails(world: World, network: Network): Promise<number> {
   await startOn(world, network);

@@ -5,19 +5,8 @@ import { describe } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import {
-  CABIN,
-  HOME,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { CABIN, HOME, provokingFaults, requests, startOn, until } from './sensorsWorld';
 
 function card(world: World): Locator {
   return world.page.getByTestId('notifications-list');

@@ -3,20 +3,17 @@ import { describe } from 'node:test';
 
 import { resolveRelativeDate } from '../sim/relativeDates';
 
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
 import {
   alertMessage,
   HOME,
-  PHONE,
+  KITCHEN,
   provokingFaults,
   requests,
-  scenario,
-  TABLET,
+  startOn,
   until,
-  useWorld,
-  type World,
-} from './harness';
-import { answerAlert, chooseOption, closed, openDetails, textBecomes } from './sensorScreens';
-import { KITCHEN, startOn } from './sensorsWorld';
+} from './sensorsWorld';
 
 const CARD = 'verbose_events';
 const DEN = 2013;

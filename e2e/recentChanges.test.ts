@@ -4,19 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  HOME,
-  type Network,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  STUDIO,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, provokingFaults, scenario, useWorld, type World } from './harness';
+import { HOME, type Network, requests, startOn, STUDIO, until } from './sensorsWorld';
 
 async function openChanges(world: World, network: Network): Promise<string> {
   await startOn(world, network);

@@ -6,17 +6,8 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  alertMessage,
-  HOME,
-  type Network,
-  PHONE,
-  scenario,
-  TABLET,
-  useWorld,
-  type World,
-} from './harness';
-import { startOn } from './sensorsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { alertMessage, HOME, type Network, startOn } from './sensorsWorld';
 
 const BIRCH: Network = {
   guid: '5c2d7e91-0a43-4b6f-9d18-7e4f3a2b6c90',

@@ -7,25 +7,19 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  alertMessage,
-  PHONE,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   activeTab,
+  alertMessage,
   answer,
   COTTAGE,
   HOME,
   layer,
   layerButton,
   openSplash,
+  requests,
   type,
+  until,
 } from './registrationWorld';
 
 async function openAddDevice(world: World): Promise<Page> {

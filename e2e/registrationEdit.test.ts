@@ -6,17 +6,18 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
   alertMessage,
-  PHONE,
-  provokingFaults,
+  answer,
+  HOME,
+  layer,
+  layerButton,
   requests,
   restore,
-  scenario,
+  type,
   until,
-  useWorld,
-} from './harness';
-import { answer, HOME, layer, layerButton, type } from './registrationWorld';
+} from './registrationWorld';
 
 const EDIT = `edit_comm_link_${HOME.guid}`;
 const DEALER = { username: 'dana.whitfield', password: 'sim-demo-only' };

@@ -3,8 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { alertMessage, PHONE, provokingFaults, requests, scenario, useWorld } from './harness';
+import { PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
+  alertMessage,
   allowPosition,
   answer,
   chooseNetwork,
@@ -13,6 +14,7 @@ import {
   hubCommands,
   layerButton,
   openWizardFromSplash,
+  requests,
   type,
   waitForTitle,
   walkToNetworkList,

@@ -3,19 +3,24 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { alertMessage, HOME, PHONE, requests, restore, scenario, until, useWorld } from './harness';
+import { PHONE, scenario, useWorld } from './harness';
 import {
   activeTab,
+  alertMessage,
   allowPosition,
   answer,
   chooseNetwork,
   configurePhone,
   ETHERNET_HUB,
+  HOME,
   hubCommands,
   layer,
   layerButton,
   openWizardFromSplash,
+  requests,
+  restore,
   type,
+  until,
   waitForTitle,
   walkToNetworkList,
   wifiJoins,

@@ -4,6 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { alertMessage, HOME as HARTWELL, type World } from './harness';
 
+export { alertMessage, requests, restore, until } from './harness';
+
 /** The seeded home network, with its hub's serial number and security key. */
 export const HOME = { ...HARTWELL, serial: '10245', key: '7H3KQ' };
 /** The seeded network without emergency contacts. */

@@ -1,18 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  alertMessage,
-  HOME,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   answerAlert,
   bannerText,
@@ -25,7 +14,7 @@ import {
   simActions,
   textBecomes,
 } from './sensorScreens';
-import { startOn } from './sensorsWorld';
+import { alertMessage, HOME, provokingFaults, requests, startOn, until } from './sensorsWorld';
 
 const NEW = 'new_sensor_action';
 const LEAK = { id: 7001, name: 'Laundry leak shutoff' };

@@ -5,21 +5,23 @@ import type { Locator } from 'playwright-core';
 
 import { resolveRelativeDate } from '../sim/relativeDates';
 
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   alertMessage,
   CABIN,
   HOME,
+  KITCHEN,
   type Network,
-  PHONE,
+  press,
   provokingFaults,
+  pushUntil,
   requests,
-  scenario,
-  TABLET,
+  type Scheme,
+  shownNames,
+  startOn,
   until,
-  useWorld,
-  type World,
-} from './harness';
-import { KITCHEN, press, pushUntil, type Scheme, shownNames, startOn, VALVE } from './sensorsWorld';
+  VALVE,
+} from './sensorsWorld';
 
 const layerOf = (id: number) => `sensor_details_${id}`;
 

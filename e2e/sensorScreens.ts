@@ -3,8 +3,7 @@
 import type { Locator } from 'playwright-core';
 
 import type { World } from './harness';
-import { until } from './harness';
-import { shownNames } from './sensorsWorld';
+import { shownNames, until } from './sensorsWorld';
 
 export const LAUNDRY = { id: 2007, name: 'Laundry Room' };
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { HOME, PHONE, scenario, TABLET, until, useWorld, type World } from './harness';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import { openDetails } from './sensorScreens';
-import { startOn } from './sensorsWorld';
+import { HOME, startOn, until } from './sensorsWorld';
 
 const UPSTAIRS_HALLWAY = 2010;
 const BED_SHAKER = 2006;

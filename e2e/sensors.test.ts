@@ -1,30 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import {
   alertMessage,
   allowingErrors,
+  backgroundOf,
   CABIN,
   HOME,
-  PHONE,
-  provokingFaults,
-  requests,
-  scenario,
-  STUDIO,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import {
-  backgroundOf,
   kindTitles,
   KITCHEN,
   press,
+  provokingFaults,
   pushUntil,
+  requests,
   type Scheme,
   shownNames,
   startOn,
+  STUDIO,
+  until,
 } from './sensorsWorld';
 
 const KINDS = [

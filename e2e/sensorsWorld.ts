@@ -4,6 +4,20 @@ import type { Page } from 'playwright-core';
 
 import { type Network, startStored, until, type World } from './harness';
 
+// The harness's networks, wait, request log and error-allowing pages, as the sensor tests use them.
+export {
+  alertMessage,
+  allowingErrors,
+  CABIN,
+  HOME,
+  type Logged,
+  type Network,
+  provokingFaults,
+  requests,
+  STUDIO,
+  until,
+} from './harness';
+
 export const KITCHEN = { id: 2002, serial: 'SM-220114' };
 export const VALVE = { id: 2009, serial: 'WV-990018' };
 

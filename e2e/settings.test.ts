@@ -3,17 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  CABIN,
-  HOME,
-  PHONE,
-  requests,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { CABIN, HOME, requests, until } from './sensorsWorld';
 import { logInAsDealer, openSettings } from './settingsWorld';
 
 async function rowTexts(world: World, section: string): Promise<string[]> {

@@ -4,19 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  alertMessage,
-  allowingErrors,
-  HOME,
-  PHONE,
-  provokingFaults,
-  scenario,
-  TABLET,
-  until,
-  useWorld,
-  type World,
-} from './harness';
-import { press } from './sensorsWorld';
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { alertMessage, allowingErrors, HOME, press, provokingFaults, until } from './sensorsWorld';
 import { BROWSER_ID, openSettings, rowText } from './settingsWorld';
 
 async function choose(world: World, row: string, taps = 1): Promise<void> {

@@ -3,8 +3,8 @@
 // tab.
 import type { Page } from 'playwright-core';
 
-import type { Network, World } from './harness';
-import { startOn } from './sensorsWorld';
+import type { World } from './harness';
+import { type Network, startOn } from './sensorsWorld';
 
 /** The browser's own id, as the sim's "Guest Browser" device of Hartwell Home was registered. */
 export const BROWSER_ID = 'c0ffee00-0000-4000-8000-00000000b10b';

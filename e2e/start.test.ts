@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { HOME, scenario, startStored, useWorld } from './harness';
+import { scenario, startStored, useWorld } from './harness';
+import { HOME } from './sensorsWorld';
 
 interface Made {
   animation: Animation;

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { requests, scenario, startStored, until, useWorld, type World } from './harness';
+import { scenario, startStored, useWorld, type World } from './harness';
+import { requests, until } from './sensorsWorld';
 
 const READ_WRITE = [
   'mobile.details.read',
