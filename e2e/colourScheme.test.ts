@@ -9,23 +9,17 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, scenario, startStored, TABLET, useWorld, type World } from './harness';
-import { until } from './sensorsWorld';
-
-const HOME = { guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01', token: 'hartwell-home-4c1e8f3b2a6d' };
-
-async function restoreHome(world: World): Promise<void> {
-  await world.open();
-  await world.page.evaluate(
-    ([guid, token]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-    },
-    [HOME.guid, HOME.token] as const,
-  );
-  await world.page.reload();
-  await world.page.getByTestId('sensors-list').waitFor();
-}
+import {
+  HOME,
+  PHONE,
+  restore,
+  scenario,
+  startStored,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
 
 /** The computed colours of the header, its title and the tab bar. */
 function colours(world: World): Promise<string[]> {
@@ -44,7 +38,7 @@ describe('the colour scheme', () => {
 
   scenario(world, 'the header and the tab bar follow a switch between light and dark', async () => {
     await world.page.emulateMedia({ colorScheme: 'light' });
-    await restoreHome(world);
+    await restore(world, HOME, {}, 'sensors-list');
     const light = ['rgb(240, 240, 240)', 'rgb(65, 65, 65)', 'rgb(240, 240, 240)'];
     assert.deepEqual(await colours(world), light);
 
@@ -206,7 +200,7 @@ describe('a change to the classic look in the dark scheme', () => {
 
   scenario(world, 'the tab bar takes the light look at once', async () => {
     await world.page.emulateMedia({ colorScheme: 'dark' });
-    await restoreHome(world);
+    await restore(world, HOME, {}, 'sensors-list');
     await world.page.getByTestId('tab-settings').click();
     await world.page.getByTestId('detail-theme').first().click();
     await world.page.getByTestId('preference-toggle').click();
@@ -251,7 +245,7 @@ describe('the tablet accessory button and side column', () => {
   ] as const) {
     scenario(world, `the glow around the round button in the ${scheme} scheme`, async () => {
       await world.page.emulateMedia({ colorScheme: scheme });
-      await restoreHome(world);
+      await restore(world, HOME, {}, 'sensors-list');
       await world.page.getByTestId('accessory-button').waitFor();
       for (const tab of ['sensors', 'settings']) {
         await world.page.getByTestId(`tab-${tab}`).click();
@@ -265,7 +259,7 @@ describe('the tablet accessory button and side column', () => {
     const app = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {
       expo: { version: string };
     };
-    await restoreHome(world);
+    await restore(world, HOME, {}, 'sensors-list');
     assert.equal(
       await world.page.getByTestId('sidebar-version').textContent(),
       `Version ${app.expo.version}`,

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { calls, HOME, openContacts, until } from './contactsWorld';
+import { HOME, openContacts, requests, until } from './contactsWorld';
 import { PHONE, provokingFaults, scenario, TABLET, useWorld, type World } from './harness';
 
 const MOM = 4102;
@@ -66,7 +66,7 @@ function editorSuite(label: string, viewport: { width: number; height: number })
         await page
           .getByText('Priya Shah has been added as an emergency contact for Hartwell Home')
           .waitFor();
-        const [post] = await calls(world, '/contacts/', 'new');
+        const [post] = await requests(world, '/contacts/', 'new');
         assert.deepEqual(post.params.local_ids, ['addr-book-0009']);
         assert.equal(post.params.phone_number, '+1 414 555 0144');
         assert.equal(post.params.avatar, null);
@@ -82,7 +82,7 @@ function editorSuite(label: string, viewport: { width: number; height: number })
       await page.getByRole('button', { name: 'Image added' }).waitFor();
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page.getByText('The emergency contact for Mom has been updated').waitFor();
-      const [put] = await calls(world, '/contacts/', 'update');
+      const [put] = await requests(world, '/contacts/', 'update');
       const avatar = put.params.avatar as Record<string, unknown>;
       assert.equal(avatar.file_type, 'image/png');
       assert.equal(avatar.name, 'June.PNG');
@@ -116,7 +116,7 @@ describe('the contact form checks and questions', () => {
       await page.getByRole('button', { name: 'Okay', exact: true }).click();
       assert.equal(await page.getByPlaceholder('Last Name').inputValue(), 'Okafor');
       assert.equal(await page.getByPlaceholder('Email Address').inputValue(), 'june@example.com');
-      assert.equal((await calls(world, '/contacts/', 'new')).length, 0);
+      assert.equal((await requests(world, '/contacts/', 'new')).length, 0);
     },
   );
 
@@ -155,7 +155,7 @@ describe('the contact form checks and questions', () => {
       await page
         .getByText('June Okafor has been added as an emergency contact', { exact: false })
         .waitFor();
-      const [post] = await calls(world, '/contacts/', 'new');
+      const [post] = await requests(world, '/contacts/', 'new');
       assert.equal(post.params.phone_number, '+1 608 555 0199');
     },
   );
@@ -197,7 +197,7 @@ describe('the contact form checks and questions', () => {
       assert.equal(await checked(page, 'include_with_travel'), 'false');
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page.getByText('Contact Updated').waitFor();
-      const [put] = await calls(world, '/contacts/', 'update');
+      const [put] = await requests(world, '/contacts/', 'update');
       assert.equal(put.params.resident, true);
       assert.equal(put.params.include_with_travel, false);
       assert.deepEqual(put.params.location, { lat: 43.0972, long: -89.5043 });
@@ -244,7 +244,7 @@ describe('the contact details options', () => {
         )
         .waitFor();
       await page.getByTestId(`contact-row-${RAJ}`).waitFor({ state: 'detached' });
-      const deletes = await calls(world, '/contacts/', 'delete');
+      const deletes = await requests(world, '/contacts/', 'delete');
       assert.deepEqual(
         deletes.map((call) => [call.method, call.params.id]),
         [

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { backgroundAndReturn, calls, openContacts, until } from './contactsWorld';
+import { backgroundAndReturn, openContacts, requests, until } from './contactsWorld';
 import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
 
 const MOM = 4102;
@@ -88,7 +88,7 @@ function syncingSuite(label: string, viewport: { width: number; height: number }
           .getByRole('button', { name: 'junie@okafor.example.com', exact: true })
           .click();
         await world.page.getByText('Contact Updated').waitFor();
-        const [put] = await calls(world, '/contacts/', 'update');
+        const [put] = await requests(world, '/contacts/', 'update');
         assert.equal(put.method, 'PUT');
         assert.equal(put.params.email_address, 'junie@okafor.example.com');
         assert.equal(put.params.phone_number, '+1 608 555 0124');

@@ -1,20 +1,11 @@
-// What the contacts browser tests share: the demo household's networks, a start on one of them
-// with the Contacts tab open, the requests the sim received, the foreground coming back.
+// What the contacts browser tests share: a network as the sim's seed holds it, a start on one with
+// the Contacts tab open, the foreground coming back, the sim's address book.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startStored, type World } from './harness';
+import { HOME, startStored, type World } from './harness';
 
-export const HOME = {
-  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
-  token: 'hartwell-home-4c1e8f3b2a6d',
-  name: 'Hartwell Home',
-};
-export const CABIN = {
-  guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38',
-  token: 'lakeside-cabin-f9c2a6e2c1d9',
-  name: 'Lakeside Cabin',
-};
+export { CABIN, HOME, requests, until } from './harness';
 
 /** A network record as the sim's seed holds it. */
 export function seededNetwork(guid: string): Record<string, unknown> {
@@ -23,19 +14,6 @@ export function seededNetwork(guid: string): Record<string, unknown> {
   const found = list.find((network) => network.guid === guid);
   if (!found) throw new Error(`no seeded network ${guid}`);
   return found;
-}
-
-export async function until(
-  check: () => Promise<boolean>,
-  what: string,
-  ms = 15000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /**
@@ -49,20 +27,6 @@ export async function openContacts(
 ): Promise<void> {
   await startStored(world, network, stored);
   await world.page.getByRole('tab', { name: 'Contacts' }).click();
-}
-
-export interface LoggedCall {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-}
-
-/** The main API's calls of a type, oldest first. */
-export async function calls(world: World, path: string, type: string): Promise<LoggedCall[]> {
-  const { requests } = await world.control<{ requests: LoggedCall[] }>(
-    `requests?path=${encodeURIComponent(path)}&type=${encodeURIComponent(type)}`,
-  );
-  return requests;
 }
 
 /** The app goes to the background and comes back, as the browser tells a page. */

@@ -1,6 +1,7 @@
 // The browser tests' world: one sim serving the web build, one Chromium, and a page per test
-// that fails on any console error or uncaught page error; a start on a stored network, and a page
-// that allows the failed responses a test provokes.
+// that fails on any console error or uncaught page error; the seeded networks and a start on one
+// of them as stored, a page that allows the errors a test provokes, the sim's request log.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, it } from 'node:test';
@@ -92,44 +93,137 @@ export function scenario(world: World, name: string, body: () => Promise<void>):
   });
 }
 
+/** A network of the sim's seed, as an earlier run of the app stored it. */
+export interface Network {
+  guid: string;
+  token: string;
+  name: string;
+}
+
+export const HOME: Network = {
+  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
+  token: 'hartwell-home-4c1e8f3b2a6d',
+  name: 'Hartwell Home',
+};
+export const CABIN: Network = {
+  guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38',
+  token: 'lakeside-cabin-f9c2a6e2c1d9',
+  name: 'Lakeside Cabin',
+};
+export const STUDIO: Network = {
+  guid: '5c2f7e19-0a64-4b8d-9e31-7d4a2b6c8e90',
+  token: 'harbor-studio-9e317d4a2b6c',
+  name: 'Harbor Studio',
+};
+
+/** Waits until `check` holds, asking again every 100 ms; fails naming `what` after `ms`. */
+export async function until(
+  check: () => Promise<boolean>,
+  what: string,
+  ms = 20000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 /**
- * Starts the app afresh with a network stored the way an earlier run left it: its guid and
- * `plain` settings in the key-value store, its token in the secure one.
+ * Starts the app afresh with storage as an earlier run left it: `plain` in the key-value store,
+ * `secure` in the secure one.
  */
-export async function startStored(
+export async function startWithStorage(
   world: World,
-  network: { guid: string; token: string },
-  plain: Record<string, string> = {},
+  plain: Record<string, string>,
+  secure: Record<string, string> = {},
 ): Promise<void> {
   await world.open();
   await world.page.evaluate(
-    ([guid, token, extra]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    ([local, session]) => {
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
     },
-    [network.guid, network.token, plain] as const,
+    [plain, secure] as const,
   );
   await world.page.reload();
 }
 
 /**
- * Moves the world onto a fresh page whose console may carry the browser's own line for each
- * failed response the test provokes (`statuses`), and no other error. Returns the check to run
- * at the end of the test.
+ * Starts the app afresh with a network stored the way an earlier run left it: its guid and
+ * `plain` settings in the key-value store, its token in the secure one.
  */
-export async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+export function startStored(
+  world: World,
+  network: { guid: string; token: string },
+  plain: Record<string, string> = {},
+): Promise<void> {
+  return startWithStorage(
+    world,
+    { comm_link_guid: network.guid, ...plain },
+    { access_token: network.token },
+  );
+}
+
+/** The same, then waits until the page shows `shown` (the network's panel unless told). */
+export async function restore(
+  world: World,
+  network: { guid: string; token: string },
+  plain: Record<string, string> = {},
+  shown = 'panel-list',
+): Promise<Page> {
+  await startStored(world, network, plain);
+  await world.page.getByTestId(shown).waitFor();
+  return world.page;
+}
+
+/**
+ * Moves the world onto a fresh page whose console may carry the error lines that match
+ * `allowed`, and nothing else that is an error; returns the check to run at the end.
+ */
+export async function allowingErrors(world: World, allowed: RegExp[]): Promise<() => void> {
   const page = await world.context.newPage();
   const errors: string[] = [];
-  const provoked = new RegExp(
-    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
-  );
   page.on('console', (message) => {
-    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
+    const text = message.text();
+    if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(text))) {
+      errors.push(text);
+    }
   });
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  await world.page.close();
   world.page = page;
-  return () => {
-    if (errors.length > 0) throw new Error(errors.join('\n'));
-  };
+  return () => assert.deepEqual(errors, []);
+}
+
+/** The same, for the browser's own line about each failed response the test provokes. */
+export function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
+  return allowingErrors(world, [
+    new RegExp(
+      `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
+    ),
+  ]);
+}
+
+/** A request the sim received, as its log gives it. */
+export interface Logged {
+  path: string;
+  method: string;
+  params: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
+  at: number;
+}
+
+/** The sim's log of the calls to `path` (of one `type`, if given), oldest first. */
+export async function requests(world: World, path: string, type?: string): Promise<Logged[]> {
+  const query = `requests?path=${encodeURIComponent(path)}${type ? `&type=${encodeURIComponent(type)}` : ''}`;
+  return (await world.control<{ requests: Logged[] }>(query)).requests;
+}
+
+/** The alert's message once it shows. */
+export async function alertMessage(page: Page, ms?: number): Promise<string> {
+  const message = page.getByTestId('alert-message');
+  await message.waitFor({ timeout: ms });
+  return (await message.textContent()) ?? '';
 }

@@ -1,38 +1,9 @@
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld, type World } from './harness';
+import { CABIN, HOME, PHONE, restore, scenario, until, useWorld, type World } from './harness';
 
-const HOME = {
-  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
-  token: 'hartwell-home-4c1e8f3b2a6d',
-  name: 'Hartwell Home',
-};
-const CABIN = { guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38', name: 'Lakeside Cabin' };
 /** The cabin loft's smoke sensor. */
 const LOFT = { id: 2102, serial: 'SM-220871' };
-
-async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Starts the app afresh on the Hartwell home, as an earlier run left it. */
-async function restoreHome(world: World): Promise<void> {
-  await world.open();
-  await world.page.evaluate(
-    ([guid, token]) => {
-      localStorage.setItem('comm_link_guid', guid);
-      sessionStorage.setItem('access_token', token);
-    },
-    [HOME.guid, HOME.token] as const,
-  );
-  await world.page.reload();
-  await world.page.getByTestId('sensors-list').waitFor();
-}
 
 async function headerNetwork(world: World): Promise<string | null> {
   return world.page.getByTestId('header-network-name').textContent();
@@ -45,7 +16,7 @@ describe('links and pushes for other networks', () => {
     world,
     "an emergency push for the household's other network asks to switch, then opens the sensor",
     async () => {
-      await restoreHome(world);
+      await restore(world, HOME, {}, 'sensors-list');
       await world.control('push', {
         category: 'EMERGENCY_ALERT',
         user_info: { comm_link_guid: CABIN.guid, sensor_serial_number: LOFT.serial },
@@ -77,7 +48,7 @@ describe('links and pushes for other networks', () => {
           shared_by_link: true,
         },
       );
-      await restoreHome(world);
+      await restore(world, HOME, {}, 'sensors-list');
       await world.control('links', { url: `corvenna://comm_link?guid=${shared.guid}` });
       await world.page
         .getByText('Would you like to add the "Maple Street Rental" network to your device?')

@@ -3,35 +3,20 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, startStored, TABLET, useWorld, type World } from './harness';
+import {
+  CABIN,
+  HOME,
+  PHONE,
+  restore,
+  scenario,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
 
-const HOME = {
-  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
-  token: 'hartwell-home-4c1e8f3b2a6d',
-  name: 'Hartwell Home',
-};
-const CABIN = { guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38', name: 'Lakeside Cabin' };
 /** The Hartwell kitchen's smoke sensor. */
 const KITCHEN = { id: 2002, serial: 'SM-220114' };
-
-async function until(check: () => Promise<boolean>, what: string, ms = 15000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Starts the app afresh with a network stored the way an earlier run left it. */
-async function restore(
-  world: World,
-  network: { guid: string; token: string },
-  plain: Record<string, string> = {},
-): Promise<void> {
-  await startStored(world, network, plain);
-  await world.page.getByTestId('panel-list').waitFor();
-}
 
 async function tabNames(world: World): Promise<string[]> {
   const tabs = world.page.getByRole('tab');

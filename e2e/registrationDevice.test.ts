@@ -12,12 +12,12 @@ import {
   activeTab,
   alertMessage,
   answer,
-  calls,
   COTTAGE,
   HOME,
   layer,
   layerButton,
   openSplash,
+  requests,
   type,
   until,
 } from './registrationWorld';
@@ -50,7 +50,7 @@ async function viewMyNetwork(world: World, phone = true): Promise<void> {
     .click();
   await registerWith(page, '', HOME.key);
   assert.match(await alertMessage(page), /^Your device has been added to your Zivo Vizo\./);
-  const [register] = await calls(world, '/comm_links/', 'register');
+  const [register] = await requests(world, '/comm_links/', 'register');
   assert.deepEqual(register.params.preferences, {
     owner: true,
     maintenance: false,
@@ -106,7 +106,7 @@ describe('registering this phone', () => {
         .pressSequentially('6085550199', { delay: 20 });
       await layerButton(page, 'comm_link_onboarding', 'Done').click();
       await onboarding.waitFor({ state: 'detached' });
-      const [owner] = await calls(world, '/contacts/', 'new');
+      const [owner] = await requests(world, '/contacts/', 'new');
       assert.equal(owner.params.phone_number, '+1 608 555 0199');
       assert.equal(owner.params.owner, true);
     },
@@ -132,7 +132,7 @@ describe('registering this phone', () => {
       .click();
     await registerWith(page, HOME.serial, HOME.key);
     await alertMessage(page);
-    const [register] = await calls(world, '/comm_links/', 'register');
+    const [register] = await requests(world, '/comm_links/', 'register');
     assert.equal((register.params.preferences as Record<string, unknown>).maintenance, false);
     assert.equal((register.params.preferences as Record<string, unknown>).owner, true);
   });
@@ -182,7 +182,7 @@ describe('a push alert at the first "Add Device"', () => {
 
       await registerWith(page, HOME.serial, HOME.key);
       await alertMessage(page);
-      const [register] = await calls(world, '/comm_links/', 'register');
+      const [register] = await requests(world, '/comm_links/', 'register');
       const preferences = register.params.preferences as Record<string, unknown>;
       assert.equal(preferences.maintenance, taken);
       assert.equal(preferences.self_test, taken);

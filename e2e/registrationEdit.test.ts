@@ -10,10 +10,10 @@ import { PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
   alertMessage,
   answer,
-  calls,
   HOME,
   layer,
   layerButton,
+  requests,
   restore,
   type,
   until,
@@ -47,7 +47,7 @@ describe('editing the network', () => {
     'the dealer fields unlock with the right log-in; a save keeps the dealer phone',
     async () => {
       const noOtherErrors = await provokingFaults(world, [401]);
-      const page = await restore(world);
+      const page = await restore(world, HOME);
       await page.getByRole('tab', { name: 'About My Home' }).click();
       await page.getByTestId('header-accessory').click();
       await layer(page, EDIT).waitFor();
@@ -76,7 +76,7 @@ describe('editing the network', () => {
         pellis_password: null,
         plain: null,
       });
-      const logins = await calls(world, '/users/', 'login');
+      const logins = await requests(world, '/users/', 'login');
       assert.deepEqual(
         logins.map((call) => call.params.password),
         ['***', '***'],
@@ -94,7 +94,7 @@ describe('editing the network', () => {
         .click();
       await layerButton(page, EDIT, 'Save Changes').click();
       await page.getByTestId('banner').getByText('Zivo Vizo Updated').waitFor();
-      const [update] = await calls(world, '/comm_links/', 'update');
+      const [update] = await requests(world, '/comm_links/', 'update');
       assert.equal(update.params.dealership_id, 417);
       assert.equal(update.params.dealership_phone_number, '+1 608 555 0142');
       // A new search let go of the old dealer, and with it its safety advisor.
@@ -110,7 +110,7 @@ describe('editing the network', () => {
       await layer(page, EDIT).getByTestId('dealership').click();
       assert.match(await alertMessage(page), /^This information should only be updated/);
       await answer(page, 'cancel');
-      assert.equal((await calls(world, '/users/', 'login')).length, 2);
+      assert.equal((await requests(world, '/users/', 'login')).length, 2);
       assert.equal(await page.getByText(/^Logged In As /).count(), 0);
       noOtherErrors();
     },

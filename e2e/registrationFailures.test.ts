@@ -8,13 +8,13 @@ import {
   alertMessage,
   allowPosition,
   answer,
-  calls,
   chooseNetwork,
   configurePhone,
   ETHERNET_HUB,
   hubCommands,
   layerButton,
   openWizardFromSplash,
+  requests,
   type,
   waitForTitle,
   walkToNetworkList,
@@ -68,7 +68,7 @@ describe('the wizard when a step fails', () => {
     await layerButton(page, 'register_comm_link', 'Next').click();
     await answer(page, 'continue');
     await waitForTitle(page, 'Setup your Wifi Network');
-    assert.equal(await calls(world, '/comm_links/', 'register').then((list) => list.length), 0);
+    assert.equal(await requests(world, '/comm_links/', 'register').then((list) => list.length), 0);
   });
 
   scenario(
@@ -99,7 +99,7 @@ describe('the wizard when a step fails', () => {
       await layerButton(page, 'register_comm_link', 'Done').click();
       await configurePhone(page);
       assert.match(await alertMessage(page), /Which combination of lights/);
-      assert.equal((await calls(world, '/comm_links/', 'register')).length, 2);
+      assert.equal((await requests(world, '/comm_links/', 'register')).length, 2);
       assert.equal((await hubCommands(world)).length, 1);
       assert.equal((await wifiJoins(world)).length, 1);
       noOtherErrors();

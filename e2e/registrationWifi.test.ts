@@ -9,14 +9,15 @@ import {
   alertMessage,
   allowPosition,
   answer,
-  calls,
   chooseNetwork,
   configurePhone,
   ETHERNET_HUB,
+  HOME,
   hubCommands,
   layer,
   layerButton,
   openWizardFromSplash,
+  requests,
   restore,
   type,
   until,
@@ -46,7 +47,7 @@ describe('a new hub over Wi-Fi', () => {
       assert.match(await alertMessage(page), /Which combination of lights do you see/);
       assert.deepEqual(await hubCommands(world), ['PROV_CMD,Hartwell-WiFi,garden-gate-42,WPA2']);
       assert.deepEqual(await wifiJoins(world), ['Hartwell-WiFi']);
-      const [register] = await calls(world, '/comm_links/', 'register');
+      const [register] = await requests(world, '/comm_links/', 'register');
       assert.equal(register.params.wifi_ssid, 'Hartwell-WiFi');
       assert.equal(register.params.serial_number, '10001');
       assert.equal(register.params.security_key, 'AB12C');
@@ -73,7 +74,7 @@ describe('a new hub over Wi-Fi', () => {
       await page.getByTestId('address-suggestions').getByText('418 Wren Hollow Ln').first().click();
       await layerButton(page, 'comm_link_onboarding', 'Continue').click();
       await onboarding.getByText('Hollowmere Network Owner').waitFor();
-      const [update] = await calls(world, '/comm_links/', 'update');
+      const [update] = await requests(world, '/comm_links/', 'update');
       assert.equal(update.params.name, 'Maple House');
       assert.equal(update.params.sensor_location, 'Hall Closet');
 
@@ -85,7 +86,7 @@ describe('a new hub over Wi-Fi', () => {
 
       await until(async () => (await activeTab(page)) === 'Sensors', 'the sensors tab');
       await page.getByTestId('header-network-name').getByText('Maple House').first().waitFor();
-      const contacts = (await calls(world, '/contacts/', 'new')).map((call) => call.params);
+      const contacts = (await requests(world, '/contacts/', 'new')).map((call) => call.params);
       assert.equal(contacts.length, 1);
       assert.equal(contacts[0].owner, true);
       assert.equal(contacts[0].resident, true);
@@ -98,7 +99,7 @@ describe('a new hub over Ethernet', () => {
   const world = useWorld(PHONE);
 
   scenario(world, 'from the header, its QR code filling both fields', async () => {
-    const page = await restore(world);
+    const page = await restore(world, HOME);
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByTestId('header-accessory').click();
     await page.getByText('Register Zivo Vizo').click();
@@ -122,7 +123,7 @@ describe('a new hub over Ethernet', () => {
     await layerButton(page, 'register_comm_link', 'Done').click();
     await configurePhone(page);
     assert.match(await alertMessage(page), /Welcome to your new zivo vizo/);
-    const [register] = await calls(world, '/comm_links/', 'register');
+    const [register] = await requests(world, '/comm_links/', 'register');
     assert.equal(register.params.serial_number, ETHERNET_HUB.serial);
     assert.equal('wifi_ssid' in register.params, false);
   });

@@ -2,15 +2,12 @@
 // walking the wizard's Wi-Fi steps, alerts, and the requests and hub commands the sim received.
 import type { Locator, Page } from 'playwright-core';
 
-import { startStored, type World } from './harness';
+import { alertMessage, HOME as HARTWELL, type World } from './harness';
 
-export const HOME = {
-  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
-  token: 'hartwell-home-4c1e8f3b2a6d',
-  name: 'Hartwell Home',
-  serial: '10245',
-  key: '7H3KQ',
-};
+export { alertMessage, requests, restore, until } from './harness';
+
+/** The seeded home network, with its hub's serial number and security key. */
+export const HOME = { ...HARTWELL, serial: '10245', key: '7H3KQ' };
 /** The seeded network without emergency contacts. */
 export const COTTAGE = { name: 'Birch Cottage', serial: '10533', key: 'T6W9R' };
 /** The stand-in hub on its own Wi-Fi, and a factory-new Ethernet hub. */
@@ -19,19 +16,6 @@ export const ETHERNET_HUB = { serial: '10002', key: 'CD34E' };
 
 /** Where the browser says the phone is. */
 export const PHONE_POSITION = { latitude: 43.0731, longitude: -89.4012 };
-
-export async function until(
-  check: () => Promise<boolean>,
-  what: string,
-  ms = 20000,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 /** The browser lets the page read the position. */
 export async function allowPosition(world: World): Promise<void> {
@@ -43,16 +27,6 @@ export async function allowPosition(world: World): Promise<void> {
 export async function openSplash(world: World): Promise<Page> {
   await world.open();
   await world.page.getByTestId('splash').waitFor();
-  return world.page;
-}
-
-/** Starts the app on a network as an earlier run left it. */
-export async function restore(
-  world: World,
-  network: { guid: string; token: string } = HOME,
-): Promise<Page> {
-  await startStored(world, network);
-  await world.page.getByTestId('panel-list').waitFor();
   return world.page;
 }
 
@@ -75,13 +49,6 @@ export async function wizardTitle(page: Page): Promise<string> {
 
 export async function waitForTitle(page: Page, title: string, ms = 20000): Promise<void> {
   await wizard(page).getByRole('heading', { name: title, exact: true }).waitFor({ timeout: ms });
-}
-
-/** The alert's message once it shows. */
-export async function alertMessage(page: Page, ms = 20000): Promise<string> {
-  const message = page.getByTestId('alert-message');
-  await message.waitFor({ timeout: ms });
-  return (await message.textContent()) ?? '';
 }
 
 /** Presses an alert's button by key and waits until the alert has gone. */
@@ -134,21 +101,6 @@ export async function configurePhone(page: Page): Promise<void> {
   await layer(page, 'new_device').waitFor();
   await layerButton(page, 'new_device', 'Done').click();
   await layer(page, 'new_device').waitFor({ state: 'detached' });
-}
-
-export interface LoggedCall {
-  method: string;
-  path: string;
-  params: Record<string, unknown>;
-  headers: Record<string, string>;
-}
-
-/** The main API's calls of a type, oldest first. */
-export async function calls(world: World, path: string, type: string): Promise<LoggedCall[]> {
-  const { requests } = await world.control<{ requests: LoggedCall[] }>(
-    `requests?path=${encodeURIComponent(path)}&type=${encodeURIComponent(type)}`,
-  );
-  return requests;
 }
 
 export async function hubCommands(world: World): Promise<string[]> {

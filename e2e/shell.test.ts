@@ -1,96 +1,31 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
-
-const HOME = {
-  guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01',
-  token: 'hartwell-home-4c1e8f3b2a6d',
-  name: 'Hartwell Home',
-};
-const CABIN = {
-  guid: '3e8a0d54-7b21-4f9c-a6e2-c1d94b7f5a38',
-  token: 'lakeside-cabin-f9c2a6e2c1d9',
-  name: 'Lakeside Cabin',
-};
+import {
+  CABIN,
+  HOME,
+  PHONE,
+  provokingFaults,
+  requests,
+  scenario,
+  startStored,
+  startWithStorage,
+  TABLET,
+  until,
+  useWorld,
+  type World,
+} from './harness';
+import { shownNames as sensorNames } from './sensorsWorld';
 
 interface Sent {
   namespace: string;
   event: string;
   payload: { comm_link_guid?: string; access_token?: string };
 }
-interface Logged {
-  path: string;
-  params: Record<string, unknown>;
-  headers: Record<string, string | undefined>;
-  at: number;
-}
-
-/** Stores a network the way an earlier run of the app left it, then starts the app afresh. */
-async function restore(
-  world: World,
-  keys: Record<string, string>,
-  secure: Record<string, string> = {},
-) {
-  await world.open();
-  await world.page.evaluate(
-    ([plain, session]) => {
-      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
-      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-    },
-    [keys, secure],
-  );
-  await world.page.reload();
-}
-
-function storedHome(world: World) {
-  return restore(world, { comm_link_guid: HOME.guid }, { access_token: HOME.token });
-}
-
-async function sensorNames(world: World): Promise<string[]> {
-  const list = world.page.getByTestId('sensors-list');
-  await list.waitFor();
-  return list.locator('[data-testid^="sensor-name-"]').allTextContents();
-}
 
 async function joins(world: World): Promise<Sent[]> {
   const { sent } = await world.control<{ sent: Sent[] }>('sockets/sent?namespace=comm_links');
   return sent.filter((message) => message.event === 'join' || message.event === 'leave');
-}
-
-async function requests(world: World, path: string): Promise<Logged[]> {
-  const { requests: calls } = await world.control<{ requests: Logged[] }>(
-    `requests?path=${encodeURIComponent(path)}`,
-  );
-  return calls;
-}
-
-async function until(check: () => Promise<boolean>, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/**
- * Moves the world onto a fresh page whose console may carry the browser's own line for each
- * failed response the test provokes (`statuses`), and nothing else that is an error. Returns
- * the check to run at the end of the test.
- */
-async function provokingFaults(world: World, statuses: number[]): Promise<() => void> {
-  const page = await world.context.newPage();
-  const errors: string[] = [];
-  const provoked = new RegExp(
-    `^Failed to load resource: the server responded with a status of (${statuses.join('|')})\\b`,
-  );
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !provoked.test(message.text())) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  world.page = page;
-  return () => assert.deepEqual(errors, []);
 }
 
 async function dismissAlert(world: World, button: string) {
@@ -123,7 +58,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       world,
       `${label}: restores the stored network, joins its room, loads sensors then contacts`,
       async () => {
-        await storedHome(world);
+        await startStored(world, HOME);
         // By kind, then by location; the hub and the Link are never listed.
         assert.deepEqual(await sensorNames(world), [
           'Nursery',
@@ -168,7 +103,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       world,
       `${label}: restores from the older keys, moving the token to the secure store`,
       async () => {
-        await restore(world, { commLinkID: HOME.guid, accessToken: HOME.token });
+        await startWithStorage(world, { commLinkID: HOME.guid, accessToken: HOME.token });
         await sensorNames(world);
         // The older keys go once the network is stored under the new ones.
         await until(
@@ -190,7 +125,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
     );
 
     scenario(world, `${label}: a reading pushed into the room shows without a reload`, async () => {
-      await storedHome(world);
+      await startStored(world, HOME);
       await sensorNames(world);
       await until(async () => (await joins(world)).length > 0, 'the room join');
       const badge = world.page.getByTestId('sensor-temperature-2002');
@@ -218,7 +153,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
       world,
       `${label}: a second network becomes active with its own room and token`,
       async () => {
-        await storedHome(world);
+        await startStored(world, HOME);
         await sensorNames(world);
         await openNetworkSelector(world, label);
         await world.page.getByRole('button', { name: CABIN.name }).click();
@@ -264,7 +199,7 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
           status: 511,
           body: 'Access revoked',
         });
-        await storedHome(world);
+        await startStored(world, HOME);
         // The refused home's load reports itself; the cabin takes its place.
         await world.page
           .getByText(/There was an issue retrieving the content for "Hartwell Home"/)
