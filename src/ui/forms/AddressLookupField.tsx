@@ -39,6 +39,8 @@ export interface AddressLookupFieldProps {
   /** The address components the main field shows, joined by blanks, in place of the whole. */
   displayComponents?: readonly AddressComponent[] | null;
   placeholder?: string | null;
+  /** The main field's accessible name (else its placeholder). */
+  accessibilityLabel?: string;
   icon?: string | null;
   appendContent?: ReactNode;
   showValidation?: boolean | null;
@@ -115,6 +117,7 @@ export default function AddressLookupField({
   onChange,
   displayComponents,
   placeholder,
+  accessibilityLabel,
   icon,
   appendContent,
   showValidation,
@@ -286,6 +289,7 @@ export default function AddressLookupField({
         value={manual ? (address?.street_address_1 ?? '') : text}
         onChange={onMainChange}
         placeholder={manual ? 'Street Address' : placeholder}
+        accessibilityLabel={accessibilityLabel}
         icon={manual ? null : (icon ?? 'house')}
         autoCapitalize="sentences"
         autoComplete={false}

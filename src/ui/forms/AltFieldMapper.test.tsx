@@ -126,6 +126,7 @@ describe('AltFieldMapper', () => {
           { key: 'code', component: 'textfield', placeholder: 'Zip Code', value: null },
           { key: 'notes', title: 'Notes', component: 'textview', value: null },
           text('own', { props: { accessibilityLabel: 'Own Label' } }),
+          { key: 'where', title: 'Installation Address', component: 'address_lookup', value: null },
         ],
       },
     ];
@@ -135,6 +136,7 @@ describe('AltFieldMapper', () => {
       ['Zip Code', 'code'],
       ['Notes', 'notes'],
       ['Own Label', 'own'],
+      ['Installation Address', 'where'],
     ]) {
       expect(screen.getByLabelText(name).props.testID).toBe(key);
     }

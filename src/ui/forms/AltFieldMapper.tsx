@@ -57,7 +57,8 @@ function drawnFields(section: FieldSection): FieldDescriptor[] {
   );
 }
 
-/** A text field's accessible name: its title, else its placeholder (its `props` may name it). */
+/** A text or address field's accessible name: its title, else its placeholder (its `props` may
+ * name it). */
 function fieldLabel(field: FieldDescriptor): string | undefined {
   return field.title || field.placeholder || undefined;
 }
@@ -122,6 +123,7 @@ function getComponent(field: FieldDescriptor, theme: Theme, utils: FormUtils): R
           {...shared}
           containerStyle={FREE_WIDTH}
           icon={field.icon}
+          accessibilityLabel={fieldLabel(field)}
           value={field.value as AddressValue | null}
           {...props}
           onChange={(result: GeocodeResult | AddressValue | null) => {
