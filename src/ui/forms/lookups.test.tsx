@@ -337,7 +337,14 @@ describe('DealershipLookupField', () => {
   // user may have typed on. What was typed stays, and the next search goes out for all of it.
   test.each<[string, [text: string, pauseAfter: number][], string]>([
     // cleared; the field reports at 250, the search wait ends at 500, typing falls in between
-    ['typing on within the search wait', [['', 350], ['North Shor', 150]], 'North Shor'],
+    [
+      'typing on within the search wait',
+      [
+        ['', 350],
+        ['North Shor', 150],
+      ],
+      'North Shor',
+    ],
     ['two characters and a pause', [['No', 500]], 'No'],
   ])('a dealer let go keeps the text typed since: %s', async (_case, bursts, shown) => {
     pellis.mockResolvedValue({ dealerships: [north] });
