@@ -141,14 +141,19 @@ export default function AddressLookupField({
   const [manual, setManual] = useState(false);
   const [lookupId, setLookupId] = useState(() => Toolbox.randomString());
   const [failure, setFailure] = useState<string | null>(first.failure ?? null);
+  // The main field's text went below three characters and null was reported for it.
+  const [reportedCleared, setReportedCleared] = useState(false);
 
   // A value is new when its content is; the owner rebuilds the record on every render.
   const valueKey = contentKey(value);
   if (valueKey !== seenKey) {
     setSeenKey(valueKey);
+    setReportedCleared(false);
     const next = receive(value, components);
     if (next.failure) setFailure(next.failure);
-    if ('text' in next) setText(next.text ?? null);
+    // The owner handing back the null reported for a short text keeps that text shown.
+    const echo = reportedCleared && !value;
+    if ('text' in next && !echo) setText(next.text ?? null);
     if ('address' in next) setAddress(next.address ?? null);
     if ('location' in next) setLocation(next.location ?? null);
     if (next.country !== undefined) setCountry(next.country);
@@ -195,6 +200,7 @@ export default function AddressLookupField({
       search.drop();
       setBusy(false);
       setSuggestions(null);
+      setReportedCleared(true);
       report(null);
       return;
     }

@@ -103,13 +103,19 @@ export function useRecordLookup<T>(options: RecordLookupOptions<T>): RecordLooku
   const [results, setResults] = useState<T[]>([]);
   const [busy, setBusy] = useState(false);
   const [noMatches, setNoMatches] = useState(false);
+  // The record last reported to the owner, until the owner's next change of the record.
+  const [reportedKey, setReportedKey] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const givenKey = contentKey(given);
   if (givenKey !== seenKey) {
     setSeenKey(givenKey);
+    setReportedKey(null);
     setSelected(given ?? null);
-    setText(given ? nameOf(given) : '');
+    // The owner handing back what the field reported is no news: the text already says it, or
+    // is newer (the search reports null 500 ms after the last keystroke, and the user may have
+    // typed on since). Only a record the owner chose itself sets the text.
+    if (givenKey !== reportedKey) setText(given ? nameOf(given) : '');
   }
 
   useEffect(
@@ -121,7 +127,9 @@ export function useRecordLookup<T>(options: RecordLookupOptions<T>): RecordLooku
 
   const report = (record: T | null) => {
     const { onChange } = latest.current;
-    if (typeof onChange === 'function') onChange(record);
+    if (typeof onChange !== 'function') return;
+    setReportedKey(contentKey(record));
+    onChange(record);
   };
 
   const fire = (typed: string | null) => {

@@ -112,6 +112,15 @@ describe('AddressLookupField: searching', () => {
     expect(screen.getByText('12 Birch Point Rd')).toBeTruthy();
   });
 
+  test('two characters typed over an address report null and stay shown', async () => {
+    const onChange = jest.fn();
+    render(<AddressOwner onChange={onChange} initial={wrenResult as AddressValue} />);
+    expect(main().props.value).toBe('418 Wren Hollow Ln, Middleton, WI 53562, usa');
+    await type('Search for an address', '12');
+    expect(onChange).toHaveBeenCalledWith(null);
+    expect(main().props.value).toBe('12');
+  });
+
   test('an empty reply still offers the custom location', async () => {
     lookup.mockResolvedValue({ results: [] });
     render(<AddressOwner />);
@@ -278,8 +287,14 @@ const north = { id: 417, name: 'North Shore Alarm & Fire' };
 const bright = { id: 323, name: 'Brightline Home Safety', dealer_name: 'Marcus Bell' };
 
 describe('DealershipLookupField', () => {
-  function Owner({ onChange }: { onChange: jest.Mock }) {
-    const [value, setValue] = useState<Record<string, unknown> | null>(null);
+  function Owner({
+    onChange,
+    initial = null,
+  }: {
+    onChange: jest.Mock;
+    initial?: Record<string, unknown> | null;
+  }) {
+    const [value, setValue] = useState<Record<string, unknown> | null>(initial);
     return (
       <DealershipLookupField
         value={value}
@@ -316,6 +331,46 @@ describe('DealershipLookupField', () => {
     await type('Search by name or dealer...', 'North Shore Alarm & Fire');
     pause(500);
     expect(pellis).toHaveBeenCalledTimes(1);
+  });
+
+  // The owner hands back the null that the field reported for the cleared text; by then the
+  // user may have typed on. What was typed stays, and the next search goes out for all of it.
+  test.each<[string, [text: string, pauseAfter: number][], string]>([
+    // cleared; the field reports at 250, the search wait ends at 500, typing falls in between
+    [
+      'typing on within the search wait',
+      [
+        ['', 350],
+        ['North Shor', 150],
+      ],
+      'North Shor',
+    ],
+    ['two characters and a pause', [['No', 500]], 'No'],
+  ])('a dealer let go keeps the text typed since: %s', async (_case, bursts, shown) => {
+    pellis.mockResolvedValue({ dealerships: [north] });
+    const onChange = jest.fn();
+    render(<Owner onChange={onChange} initial={bright} />);
+    const field = () => screen.getByPlaceholderText('Search by name or dealer...');
+    expect(field().props.value).toBe('Brightline Home Safety');
+    for (const [text, pauseAfter] of bursts) {
+      fireEvent.changeText(field(), text);
+      pause(pauseAfter);
+    }
+    await settle();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(null);
+    expect(field().props.value).toBe(shown);
+
+    fireEvent.changeText(field(), `${shown}e`);
+    pause(500);
+    await settle();
+    expect(pellis).toHaveBeenLastCalledWith(
+      expect.anything(),
+      '/dealerships/',
+      expect.objectContaining({ search_text: `${shown}e` }),
+    );
+    expect(field().props.value).toBe(`${shown}e`);
+    expect(screen.getByText('North Shore Alarm & Fire')).toBeTruthy();
   });
 
   test('a failure shows the dealership alert', async () => {
