@@ -1,5 +1,5 @@
 // What no first screen needs, as one chunk that loads on first use and is fetched ahead once the
-// first screen is up: the other tabs' panels, the layers, the tips card, the naming question and
+// first screen is up: the other tabs' panels, the layers (the web page's too), the tips card, the naming question and
 // the address-book comparison. A header action sent while its panel still loads is held for it
 // (`emitOrHold`).
 // One chunk, not one per screen: modules that two chunks share would go into a common chunk that
@@ -19,6 +19,7 @@ export { default as ContactDetails } from '@/screens/contacts/ContactDetails';
 export { askNewSensorName } from '@/screens/sensors/panel/naming';
 export { default as SensorDetails } from '@/screens/sensors/SensorDetails';
 export { default as TipsAlert } from '@/screens/sensors/TipsAlert';
+export { default as WebView } from '@/ui/WebView';
 export { default as NotificationsList, NOTIFICATIONS } from '@/screens/settings/NotificationsList';
 export { default as AboutMyHome } from '@/screens/networks/AboutMyHome';
 export { default as Contacts } from '@/screens/contacts/Contacts';
