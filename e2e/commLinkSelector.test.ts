@@ -139,7 +139,11 @@ function selectorSuite(device: string, viewport: { width: number; height: number
       scenario(world, `${device}: a switch shows the cabin's ${tab} from the top`, async () => {
         await startOn(world, HOME);
         await world.page.getByTestId('sensors-list').waitFor();
-        if (tab !== 'Sensors') await world.page.getByRole('tab', { name: tab }).click();
+        if (tab !== 'Sensors') {
+          await world.page.getByRole('tab', { name: tab }).click();
+          // The other tabs' panels may still be on their way; scroll once the home is drawn.
+          await world.page.getByTestId('about-my-home').waitFor();
+        }
         const list = world.page.getByTestId('panel-list');
         const offset = () => list.evaluate((element) => element.scrollTop);
         await list.hover();

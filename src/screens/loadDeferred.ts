@@ -8,6 +8,11 @@ export function loadDeferred(): Promise<Deferred> {
   return import('@/screens/deferred');
 }
 
+/** Fetches the chunk ahead of its first use; a failure waits for that use to show. */
+export function preloadDeferred(): void {
+  loadDeferred().catch(() => undefined);
+}
+
 type ComponentName = {
   [K in keyof Deferred]: Deferred[K] extends ComponentType<never> ? K : never;
 }[keyof Deferred];

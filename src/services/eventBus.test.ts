@@ -54,4 +54,41 @@ describe('event bus', () => {
     expect(() => bus.emit('contacts_fetch')).not.toThrow();
     expect(after).toHaveBeenCalledTimes(1);
   });
+
+  describe('an event held for a listener still to come', () => {
+    it('is emitted at once when a listener is there', () => {
+      const bus = EventManager.new();
+      const callback = jest.fn();
+      bus.on('contacts', 'new_contact', callback);
+      bus.emitOrHold('new_contact');
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('reaches the first subscriber once, however often it was sent', async () => {
+      const bus = EventManager.new();
+      bus.emitOrHold('edit_home');
+      bus.emitOrHold('edit_home');
+      const callback = jest.fn();
+      bus.on('about_my_home', 'edit_home', callback);
+      await Promise.resolve();
+      expect(callback).toHaveBeenCalledTimes(1);
+      const later = jest.fn();
+      bus.on('another', 'edit_home', later);
+      await Promise.resolve();
+      expect(later).not.toHaveBeenCalled();
+    });
+
+    it('is not delivered once dropped, nor to a subscriber that left before it arrived', async () => {
+      const bus = EventManager.new();
+      const callback = jest.fn();
+      bus.emitOrHold('edit_home');
+      bus.dropHeld();
+      bus.on('about_my_home', 'edit_home', callback);
+      bus.emitOrHold('manage_networks');
+      bus.on('settings', 'manage_networks', callback);
+      bus.off('settings', 'manage_networks');
+      await Promise.resolve();
+      expect(callback).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -18,6 +18,8 @@ export class EventManagerClass {
   readonly emitter = new Emitter();
   /** subscriber → event → registration. */
   readonly subscribers = new Map<string, Map<string, Registration>>();
+  /** Events sent while nobody listened, each waiting for its first subscriber. */
+  private readonly held = new Set<string>();
 
   on<T = unknown>(subscriber: string, event: string, callback: (payload: T) => void): void {
     this.off(subscriber, event);
@@ -36,6 +38,27 @@ export class EventManagerClass {
       this.subscribers.set(subscriber, events);
     }
     events.set(event, registration);
+    if (this.held.delete(event)) {
+      // Delivered once the subscriber's other registrations of the same pass are in too.
+      queueMicrotask(() => {
+        if (this.subscribers.get(subscriber)?.get(event) === registration)
+          guarded('events', `listener of "${event}"`, () => listener(undefined));
+      });
+    }
+  }
+
+  /**
+   * Emits the event, or, while it has no listener (its panel still loading), holds it for the
+   * first one to subscribe. A later hold of the same event stays one event.
+   */
+  emitOrHold(event: string): void {
+    if (this.emitter.count(event) > 0) this.emit(event);
+    else this.held.add(event);
+  }
+
+  /** Forgets every held event (the screen it was meant for is gone). */
+  dropHeld(): void {
+    this.held.clear();
   }
 
   emit(event: string, payload?: unknown): void {

@@ -278,6 +278,75 @@ describe('connecting', () => {
   });
 });
 
+describe('a socket client that loads first', () => {
+  /** The client as the browser has it: ready once its module has come. */
+  function loadingClient() {
+    let arrive: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    let loaded = false;
+    const load = () =>
+      new Promise<void>((resolve, reject) => {
+        arrive = () => {
+          loaded = true;
+          resolve();
+        };
+        fail = reject;
+      });
+    let loading: Promise<void> | null = null;
+    jest.spyOn(socketClient, 'ready').mockImplementation(() => {
+      if (loaded) return null;
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    });
+    return { arrive: () => arrive(), fail: (error: Error) => fail(error) };
+  }
+
+  it('opens one connection once the client is in, however often connect was asked', async () => {
+    const client = loadingClient();
+    const manager = SocketManager.new();
+    const first = manager.connect();
+    const second = manager.connect();
+    expect(opened).toHaveLength(0);
+    client.arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toHaveLength(1);
+    opened[0].main.fire('connect');
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+    expect(manager.connected()).toBe(true);
+  });
+
+  it('opens nothing when disconnected while the client loads', async () => {
+    const client = loadingClient();
+    const manager = SocketManager.new();
+    const pending = manager.connect();
+    await manager.disconnect();
+    client.arrive();
+    await pending;
+    expect(opened).toHaveLength(0);
+    expect(manager.connected()).toBe(false);
+  });
+
+  it('rejects a failed load and loads again on the next connect', async () => {
+    const client = loadingClient();
+    const manager = SocketManager.new();
+    const pending = manager.connect();
+    client.fail(new Error('chunk failed'));
+    await expect(pending).rejects.toThrow('chunk failed');
+    const again = manager.connect();
+    client.arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toHaveLength(1);
+    opened[0].main.fire('connect');
+    await again;
+    expect(manager.connected()).toBe(true);
+  });
+});
+
 describe('emit, on and off', () => {
   it('rejects everything before the first connection', async () => {
     const manager = SocketManager.new();

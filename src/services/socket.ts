@@ -82,6 +82,8 @@ export class SocketManagerClass {
   /** When the manager last reopened a connection the server had closed, and its next try. */
   private reopenedAt = Number.NEGATIVE_INFINITY;
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The first `connect` while the socket client still loads. */
+  private loading: Promise<void> | null = null;
 
   constructor() {
     let resolve: () => void = () => undefined;
@@ -108,7 +110,10 @@ export class SocketManagerClass {
     };
   }
 
-  /** Opens the main connection; resolves on its first "connect", rejects on its first failure. */
+  /**
+   * Opens the main connection; resolves on its first "connect", rejects on its first failure.
+   * Where the socket client loads first, a `disconnect` meanwhile leaves it closed.
+   */
   connect(_utils?: unknown): Promise<void> {
     if (this.main) {
       console.warn(`${TAG}re-using existing main connection`);
@@ -118,6 +123,22 @@ export class SocketManagerClass {
       return Promise.resolve();
     }
     this.auth = { version };
+    const loading = socketClient.ready();
+    if (!loading) return this.open();
+    this.loading ??= loading.then(
+      () => {
+        this.loading = null;
+        return this.auth ? this.open() : undefined;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private open(): Promise<void> {
     const options = this.options();
     const main = socketClient.open(AppConfig.sockets, options);
     this.main = main;

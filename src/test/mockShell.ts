@@ -10,7 +10,7 @@ jest.mock('@/platform/systemUI', () => jest.requireActual('@/test/shellMocks').s
 jest.mock('@/platform/pushNotifications', () =>
   jest.requireActual('@/test/shellMocks').pushModule(),
 );
-jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
+jest.mock('@/platform/map/token', () => ({ setAccessToken: jest.fn() }));
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/platform/launcherIcon', () =>
   jest.requireActual('@/test/shellMocks').launcherIconModule(),

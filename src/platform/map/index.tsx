@@ -4,7 +4,7 @@ import Mapbox from '@rnmapbox/maps';
 import { useCallback } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { MapCamera, MapMarkerProps, MapViewProps, SetAccessToken } from './types';
+import type { MapCamera, MapMarkerProps, MapViewProps } from './types';
 
 export type {
   LineStringFeature,
@@ -17,11 +17,7 @@ export type {
   SetAccessToken,
 } from './types';
 export { lineString } from './types';
-
-/** Hands the vendor's access token to the map kit; called once at start. */
-export const setAccessToken: SetAccessToken = (token) => {
-  void Mapbox.setAccessToken(token);
-};
+export { setAccessToken } from './token';
 
 type CameraInstance = React.ComponentRef<typeof Mapbox.Camera>;
 

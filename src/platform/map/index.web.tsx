@@ -14,14 +14,7 @@ import {
 import { type LayoutChangeEvent, StyleSheet, View, type ViewProps } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
-import type {
-  LngLat,
-  MapCamera,
-  MapFeatureLayer,
-  MapMarkerProps,
-  MapViewProps,
-  SetAccessToken,
-} from './types';
+import type { LngLat, MapCamera, MapFeatureLayer, MapMarkerProps, MapViewProps } from './types';
 
 export type {
   LineStringFeature,
@@ -34,9 +27,7 @@ export type {
   SetAccessToken,
 } from './types';
 export { lineString } from './types';
-
-/** The browser map needs no token. */
-export const setAccessToken: SetAccessToken = () => {};
+export { setAccessToken } from './token';
 
 const TILE = 512;
 const DEFAULT_ZOOM = 10;

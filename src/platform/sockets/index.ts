@@ -1,4 +1,4 @@
-// The Socket.IO client on phones and in the browser: socket.io-client.
+// The Socket.IO client on phones: socket.io-client, there from the start.
 import { io } from 'socket.io-client';
 
 import type { SocketClient, SocketConnection } from './types';
@@ -12,5 +12,6 @@ export type {
 } from './types';
 
 export const socketClient: SocketClient = {
+  ready: () => null,
   open: (url, options) => io(url, options) as unknown as SocketConnection,
 };

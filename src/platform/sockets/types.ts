@@ -41,6 +41,11 @@ export interface SocketConnection {
 }
 
 export interface SocketClient {
+  /**
+   * Null once the client can open a connection; else the promise of its loading (the browser
+   * fetches it on first use). A failed load rejects, and the next call tries again.
+   */
+  ready(): Promise<void> | null;
   /** Opens the main socket of the server at `url`. */
   open(url: string, options: SocketOptions): SocketConnection;
 }

@@ -29,7 +29,7 @@ function AccessoryButton({ active, utils }: AccessoryButtonProps) {
   const onReloadSensors = () => utils.content.refresh('sensors');
   const onAccessoryPress = () => {
     const event = active ? EVENTS[active] : undefined;
-    if (event) utils.events.emit(event);
+    if (event) utils.events.emitOrHold(event);
   };
   const button = [styles.button, { backgroundColor: StyleGuide.colors.primary(utils) }];
   // The white glow belongs to the light scheme; in the dark one it takes the layer background.

@@ -179,10 +179,10 @@ function Header({ active, activeCommLink, content, loading, theme, visible, util
     const current = latest.current;
     switch (active) {
       case 'contacts':
-        current.events.emit('new_contact');
+        current.events.emitOrHold('new_contact');
         break;
       case 'details':
-        current.events.emit('edit_home');
+        current.events.emitOrHold('edit_home');
         break;
       case 'sensors':
         current.sockets.reconnect();

@@ -1,14 +1,14 @@
-// The scrolling list of the active tab: the network's news items, then the tab's panels, built as
-// they scroll into view; a focused text field is kept clear of the opening keyboard. A row that
+// The scrolling list of the active tab: the network's news items, then the tab's panels (a
+// handful, so drawn all at once; a panel of the deferred chunk shows once it has loaded, and the
+// chunk is fetched ahead once the list is up); a focused text field is kept clear of the opening keyboard. A row that
 // fails gives way to a card of its own; the other rows stay. Another tab or another network shows
 // the list from its top.
-import { useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -24,6 +24,7 @@ import ErrorBoundary from '@/shell/root/ErrorBoundary';
 import type { NewsItem, PanelDescriptor } from '@/screenKit/navigation';
 import type { Look, TabKey, Utils } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
+import { preloadDeferred } from '@/screens/loadDeferred';
 
 export interface PanelContainerProps {
   newsAndEventsContent?: NewsItem[] | null;
@@ -94,16 +95,29 @@ export default function PanelContainer({
   view = null,
   network = null,
 }: PanelContainerProps) {
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const latest = useLatest(utils);
 
   // The panels of another tab or another network start at the top, never at the offset the
   // previous ones were scrolled to.
+  // A header action held for a panel of the previous tab or network is not for these.
   useEffect(() => {
     scrollOffset.current = 0;
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [view, network]);
+    list.current?.scrollTo({ y: 0, animated: false });
+    latest.current.events.dropHeld();
+  }, [view, network, latest]);
+
+  // The other tabs' panels and the layers are fetched once the first screen has drawn.
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const handle = idle(preloadDeferred);
+      return () => globalThis.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(preloadDeferred, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   // When the keyboard opens over a focused field inside a panel, scroll the field into view.
   useEffect(() => {
@@ -120,10 +134,7 @@ export default function PanelContainer({
           const visibleBottom = DeviceMetrics.height() - keyboardHeight - KEYBOARD_EXTRA_HEIGHT;
           const overlap = y + height - visibleBottom;
           if (overlap > 0) {
-            list.current?.scrollToOffset({
-              offset: scrollOffset.current + overlap,
-              animated: true,
-            });
+            list.current?.scrollTo({ y: scrollOffset.current + overlap, animated: true });
           }
         });
       }, KEYBOARD_OPENING_MS);
@@ -148,10 +159,10 @@ export default function PanelContainer({
   const sides = phone && classic ? 0 : 12;
   const rows = getRows(newsAndEventsContent, panels);
 
-  const renderItem = ({ item: row, index }: ListRenderItemInfo<Row>) => {
+  const renderRow = (row: Row, index: number) => {
     if (row.kind === 'news') {
       return (
-        <ErrorBoundary place="panel" utils={utils}>
+        <ErrorBoundary key={row.key} place="panel" utils={utils}>
           <NewsRow item={row.item} first={index === 0} utils={utils} />
         </ErrorBoundary>
       );
@@ -159,19 +170,17 @@ export default function PanelContainer({
     const { Component } = row.panel;
     if (!Component) return null;
     return (
-      <ErrorBoundary place="panel" utils={utils}>
-        <Component utils={utils} index={index} />
+      <ErrorBoundary key={row.key} place="panel" utils={utils}>
+        <Suspense fallback={null}>
+          <Component utils={utils} index={index} />
+        </Suspense>
       </ErrorBoundary>
     );
   };
 
   return (
-    <FlatList
+    <ScrollView
       ref={list}
-      data={rows}
-      extraData={utils}
-      keyExtractor={(row) => row.key}
-      renderItem={renderItem}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={100}
@@ -184,7 +193,9 @@ export default function PanelContainer({
         paddingBottom: DeviceMetrics.height() / 2,
       }}
       testID="panel-list"
-    />
+    >
+      {rows.map(renderRow)}
+    </ScrollView>
   );
 }
 

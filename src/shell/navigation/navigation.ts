@@ -1,11 +1,8 @@
 // The navigation content: the tabs a network can show, with their permission keys and panels,
 // and the tabs shown for the active network in the look's order.
-import AboutMyHome from '@/screens/networks/AboutMyHome';
+import { deferredComponent } from '@/screens/loadDeferred';
 import NetworkStatus from '@/screens/networks/NetworkStatus';
-import Contacts from '@/screens/contacts/Contacts';
-import SyncContacts from '@/screens/contacts/SyncContacts';
 import Sensors from '@/screens/sensors/Sensors';
-import Settings from '@/screens/settings/Settings';
 import { isMobile } from '@/services/deviceMetrics';
 import { imageAsset } from '@/ui/assets';
 import { isClassic } from '@/ui/look';
@@ -15,6 +12,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { NavigationTab, PanelDescriptor } from '@/screenKit/navigation';
 import type { Look, TabKey, Utils } from '@/screenKit/types';
+
+// The sensors tab is the first screen; the other tabs' panels come with the deferred chunk.
+const AboutMyHome = deferredComponent('AboutMyHome');
+const Contacts = deferredComponent('Contacts');
+const SyncContacts = deferredComponent('SyncContacts');
+const Settings = deferredComponent('Settings');
 
 /** The tabs in their order; "notifications" only on tablets. */
 export function getContent(): NavigationTab[] {

@@ -75,7 +75,7 @@ jest.mock('@/platform/systemUI', () => ({
     useColorScheme: () => 'light',
   },
 }));
-jest.mock('@/platform/map', () => ({ setAccessToken: jest.fn() }));
+jest.mock('@/platform/map/token', () => ({ setAccessToken: jest.fn() }));
 jest.mock('@/platform/webview', () => ({ __esModule: true, default: () => null }));
 jest.mock('@/platform/pushNotifications', () => ({
   pushNotifications: { isRegistered: async () => false, requestPermission: async () => false },

@@ -4,7 +4,7 @@ import { Animated, AppState } from 'react-native';
 
 import { device } from '@/platform/device';
 import { launcherIcon } from '@/platform/launcherIcon';
-import { setAccessToken } from '@/platform/map';
+import { setAccessToken } from '@/platform/map/token';
 import { storage } from '@/platform/storage';
 import AppConfig, { dealership_id } from '@/services/config';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
