@@ -20,6 +20,7 @@ import { createLoaders } from './loaders';
 import { createDeepLinks } from './deepLinks';
 import { createPellis } from './pellis';
 import { createPush } from './push';
+import { createRestoreAhead } from './restoreAhead';
 import { createSensorLinks } from './sensorLinks';
 import { createStartup } from './startup';
 import { ShellStore } from './store';
@@ -110,7 +111,8 @@ export function createShell(services: SharedServices) {
     setActiveTab: (tab: TabKey) => store.set('active', tab),
   });
 
-  const loaders = createLoaders(ctx);
+  const restore = createRestoreAhead(ctx);
+  const loaders = createLoaders(ctx, restore);
   const network = createActiveNetwork(ctx, loaders);
 
   const utils: Utils = {
@@ -332,7 +334,7 @@ export function createShell(services: SharedServices) {
   };
   complete({ utils, onSetActiveCommLink: network.onSetActiveCommLink });
 
-  const startup = createStartup(ctx, network, loaders, applyTheme);
+  const startup = createStartup(ctx, network, loaders, applyTheme, restore);
 
   // The ways into the app from outside: links, push notifications, the dealer platform.
   const pellis = createPellis(ctx);
@@ -348,6 +350,7 @@ export function createShell(services: SharedServices) {
     utils,
     loaders,
     network,
+    restore,
     startup,
     links,
     push,

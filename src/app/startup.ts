@@ -15,6 +15,7 @@ import type { ActiveNetwork } from './activeNetwork';
 import type { ShellContext } from './context';
 import type { Loaders } from './loaders';
 import { getContent } from './navigation';
+import type { RestoreAhead } from './restoreAhead';
 import type { Look, WhiteLabelAppPreferences, WhiteLabelPreferences } from './types';
 
 /** Push notifications and the silent dealer-platform log-in start this long after a hand-over. */
@@ -39,6 +40,7 @@ export function createStartup(
   network: ActiveNetwork,
   loaders: Loaders,
   applyTheme: (look: Look) => void,
+  restore?: Pick<RestoreAhead, 'start' | 'drop'>,
 ) {
   const { store, services, utils } = ctx;
   let handOverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -116,8 +118,11 @@ export function createStartup(
   async function runApplicationSetup(): Promise<void> {
     try {
       await setupDeviceValues();
+      // The stored network's requests need the device's values, not the white label.
+      restore?.start();
       await setupWhiteLabel();
     } catch (error) {
+      restore?.drop();
       store.set('loader', null);
       ctx.showAlert({
         title: 'Oops!',
