@@ -4,6 +4,7 @@
 // from our own assets needs neither: the view has its size, and the browser paints the picture
 // when it is in. A picture with a tint goes through the image component, which draws tints.
 import { Asset } from 'expo-asset';
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import type { StaticImageProps, StaticImageResizeMode } from './types';
@@ -23,26 +24,36 @@ interface Picture {
   size?: { width: number; height: number };
 }
 
+/** Bundled assets by module, looked up once: a row draws its pictures again at each reading. */
+const bundled = new Map<number, Picture | null>();
+
+function bundledPicture(module: number): Picture | null {
+  const known = bundled.get(module);
+  if (known !== undefined) return known;
+  let picture: Picture | null = null;
+  try {
+    const asset = Asset.fromModule(module);
+    const { width, height } = asset;
+    if (asset.uri)
+      picture = { uri: asset.uri, size: width && height ? { width, height } : undefined };
+  } catch {
+    picture = null;
+  }
+  bundled.set(module, picture);
+  return picture;
+}
+
 /** The address (and, for a bundled asset, the size) of the source; none when it has none. */
 function pictureOf(source: ImageSourcePropType | null | undefined): Picture | null {
   const first = Array.isArray(source) ? source[0] : source;
-  if (typeof first === 'number') {
-    try {
-      const asset = Asset.fromModule(first);
-      if (!asset.uri) return null;
-      const { width, height } = asset;
-      return { uri: asset.uri, size: width && height ? { width, height } : undefined };
-    } catch {
-      return null;
-    }
-  }
+  if (typeof first === 'number') return bundledPicture(first);
   if (first && typeof first === 'object' && typeof first.uri === 'string') {
     return { uri: first.uri };
   }
   return null;
 }
 
-export function StaticImage({
+export const StaticImage = memo(function StaticImage({
   source,
   style,
   resizeMode,
@@ -77,7 +88,7 @@ export function StaticImage({
       style={[styles.picture, picture.size, box, painted as object]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // As the image component's own view: clipped, its own stack, the picture centred once.
