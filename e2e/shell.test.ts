@@ -269,3 +269,52 @@ function shellSuite(label: string, viewport: { width: number; height: number }) 
 
 shellSuite('phone', PHONE);
 shellSuite('tablet', TABLET);
+
+describe('a restore beside the white label', () => {
+  const world = useWorld(PHONE);
+
+  scenario(
+    world,
+    "asks for the network's details and sensors while a slow white label loads, then holds the splash",
+    async () => {
+      await world.open();
+      await world.page.getByRole('button', { name: 'Add Device' }).waitFor();
+      await world.page.evaluate(
+        ([guid, token]) => {
+          localStorage.setItem('comm_link_guid', guid);
+          sessionStorage.setItem('access_token', token);
+        },
+        [HOME.guid, HOME.token],
+      );
+      const delay = 1500;
+      await world.control('faults', {
+        api: 'pellis',
+        path: '/corvenna/',
+        type: 'dealership_white_label_preferences',
+        delay_ms: delay,
+      });
+      await world.control('requests/clear', {});
+      await world.page.reload();
+      // The white label decides the hold once it is in: its logo and busy button, then the tabs.
+      await world.page.getByTestId('splash-busy').waitFor();
+      assert.deepEqual(await sensorNames(world).then((names) => names.slice(0, 2)), [
+        'Nursery',
+        'Upstairs Hallway',
+      ]);
+      const [whiteLabel] = await requests(world, '/corvenna/');
+      const details = (await requests(world, '/comm_links/')).filter(
+        (call) => call.params.type === 'details',
+      );
+      const sensors = (await requests(world, '/sensors/')).filter(
+        (call) => call.params.type === 'from_network',
+      );
+      assert.equal(details.length, 1, 'the details are asked for once');
+      assert.equal(sensors.length, 1, 'the sensors are asked for once');
+      for (const call of [...details, ...sensors]) {
+        assert.ok(call.at < whiteLabel.at + delay, `${call.path} went out before the white label`);
+        assert.equal(call.headers['x-access-token'], `Token ${HOME.token}`);
+      }
+      assert.equal(sensors[0].params.comm_link_guid, HOME.guid);
+    },
+  );
+});

@@ -9,9 +9,12 @@ import type { KeyboardManagerClass } from '@/services/keyboard';
 /** Everything the shell did, in order, as short texts. */
 export const shellLog: string[] = [];
 
-type Reply = unknown | ((params: Record<string, unknown>) => unknown);
+type Reply = unknown | ((params: Record<string, unknown>, utils?: unknown) => unknown);
 
-/** Scripted replies by "METHOD /path/ type"; a function reply may throw or return a promise. */
+/**
+ * Scripted replies by "METHOD /path/ type"; a function reply may throw or return a promise, and
+ * gets the call's `utils` (to emit what the request layer would).
+ */
 export const replies = new Map<string, Reply>();
 
 export interface Deferred<T = unknown> {
@@ -36,12 +39,13 @@ export async function scriptedCall(
   path: string,
   params: Record<string, unknown> | undefined,
   envelope: string | undefined,
+  utils?: unknown,
 ): Promise<unknown> {
   const key = `${method} ${path} ${String(params?.type)}`;
   shellLog.push(`${key}${envelope ? ` @${envelope}` : ''}`);
   if (!replies.has(key)) throw new Error(`no reply scripted for ${key}`);
   const reply = replies.get(key);
-  return typeof reply === 'function' ? await reply(params ?? {}) : reply;
+  return typeof reply === 'function' ? await reply(params ?? {}, utils) : reply;
 }
 
 export interface FakeSockets {

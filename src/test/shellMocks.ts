@@ -31,6 +31,7 @@ export function requestModule() {
       path,
       { ...params, ...(options ? { options } : {}) },
       envelope(utils),
+      utils,
     );
   };
   const post = (utils: EnvelopeUtils, path: string, body: Record<string, unknown>) => {

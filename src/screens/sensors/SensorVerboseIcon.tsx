@@ -1,7 +1,6 @@
 // A sensor's battery level as a small battery image, or a temperature as a coloured badge.
 import { memo } from 'react';
 import {
-  Image,
   type ImageStyle,
   type StyleProp,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { StaticImage } from '@/platform/image';
 import { type ImageName, Images } from '@/ui/assets';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
@@ -62,7 +62,7 @@ function BatteryIcon({ value, style, testID }: SensorVerboseIconProps) {
   const band = getBatteryBand(value);
   const level = readingNumber(value);
   return (
-    <Image
+    <StaticImage
       source={Images[batteryImageName(band, scheme)]}
       resizeMode="contain"
       accessibilityLabel={level === null ? 'Battery unavailable' : `Battery ${level}%`}

@@ -22,6 +22,7 @@ import { messageOf } from '@/services/errors';
 import type { ShellContext } from '@/shell/root/context';
 import { deferredComponent, loadDeferred } from '@/screens/loadDeferred';
 import type { ContactsRecord, LoadOptions, Paging, SensorsReply } from '@/screenKit/types';
+import type { RestoreAhead } from '@/shell/start/restoreAhead';
 
 interface SensorsResponse {
   sensors?: SensorRecord[];
@@ -64,7 +65,7 @@ function contactUpdatesMessage(count: number): string {
   );
 }
 
-export function createLoaders(ctx: ShellContext) {
+export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 'takeSensors'>) {
   const { store, services } = ctx;
 
   /**
@@ -83,12 +84,16 @@ export function createLoaders(ctx: ShellContext) {
   async function fetchSensors(force = true, options?: LoadOptions): Promise<SensorsReply> {
     if (!force && store.get('sensors').length > 0) return heldSensors();
     const guid = store.activeCommLinkMirror?.guid;
-    const reply = await Request.get<SensorsResponse>(
-      ctx.utils,
-      '/sensors/',
-      { type: 'from_network' },
-      options?.get,
-    );
+    // A restore's first load takes the reply asked for beside the white label.
+    const ahead = options?.get ? null : restore?.takeSensors(guid, store.accessToken);
+    const reply = ahead
+      ? ((await ahead) as SensorsResponse)
+      : await Request.get<SensorsResponse>(
+          ctx.utils,
+          '/sensors/',
+          { type: 'from_network' },
+          options?.get,
+        );
     if (!writable(guid, options)) return heldSensors();
     // A malformed reply fails before anything is written: it is never shown as an empty network.
     const records = listOf<SensorRecord>(reply, 'sensors');

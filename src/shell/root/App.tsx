@@ -182,6 +182,7 @@ function AppView({ shell }: { shell: Shell }) {
           device={store.device}
           onboardingProps={state.onboardingProps}
           onSetupUserContent={shell.startup.onSetupUserContent}
+          restore={shell.restore}
           utils={utils}
         />
       </Pressable>

@@ -23,6 +23,7 @@ import { createPellis } from '@/shell/links/pellis';
 import { createPush } from '@/shell/links/push';
 import { createSensorLinks } from '@/shell/network/sensorLinks';
 import { createStartup } from '@/shell/start/startup';
+import { createRestoreAhead } from '@/shell/start/restoreAhead';
 import { ShellStore } from './store';
 import type {
   AlertDescriptor,
@@ -113,7 +114,8 @@ export function createShell(services: SharedServices) {
     setActiveTab: (tab: TabKey) => store.set('active', tab),
   });
 
-  const loaders = createLoaders(ctx);
+  const restore = createRestoreAhead(ctx);
+  const loaders = createLoaders(ctx, restore);
   const network = createActiveNetwork(ctx, loaders);
 
   const utils: Utils = {
@@ -336,7 +338,7 @@ export function createShell(services: SharedServices) {
   };
   complete({ utils, onSetActiveCommLink: network.onSetActiveCommLink });
 
-  const startup = createStartup(ctx, network, loaders, applyTheme);
+  const startup = createStartup(ctx, network, loaders, applyTheme, restore);
 
   // The ways into the app from outside: links, push notifications, the dealer platform.
   const pellis = createPellis(ctx);
@@ -352,6 +354,7 @@ export function createShell(services: SharedServices) {
     utils,
     loaders,
     network,
+    restore,
     startup,
     links,
     push,

@@ -23,6 +23,7 @@ import { loadDeferred } from '@/screens/loadDeferred';
 import Logo from './Logo';
 import type { DeviceValues, Utils } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
+import type { RestoreAhead } from './restoreAhead';
 
 export interface SplashProps {
   device: DeviceValues;
@@ -30,6 +31,8 @@ export interface SplashProps {
   onboardingProps: Record<string, string | undefined> | null;
   onSetupUserContent: () => void;
   utils: Utils;
+  /** What start-up already asked for the stored network, beside the white label. */
+  restore?: Pick<RestoreAhead, 'takeStored' | 'takeDetails' | 'drop'>;
 }
 
 /** A white-label restore shows the logo and the busy button this long before the hand-over. */
@@ -44,6 +47,8 @@ export interface HandOverOptions {
   hide?: (then: () => void) => void;
   /** Older storage keys the restore read, removed once the network is stored anew. */
   legacy?: readonly string[];
+  /** The network's details, already asked for by the reply's guid with its token. */
+  details?: Promise<CommLinkClass> | null;
 }
 
 /** `utils` whose requests carry the token; the app's own token is not touched. */
@@ -82,7 +87,8 @@ export async function onRequestUserContentSetup(
   if (record) {
     network = CommLink.create(record);
   } else {
-    network = await CommLink.get(token ? withToken(utils, token) : utils, { comm_link_guid: guid });
+    network = await (options.details ??
+      CommLink.get(token ? withToken(utils, token) : utils, { comm_link_guid: guid }));
   }
   if (!token || !network.guid) throw new Error('An unexpected authentication error occurred.');
   // A record without this phone's token takes the one the reply carried.
@@ -104,6 +110,7 @@ export default function Splash({
   onboardingProps,
   onSetupUserContent,
   utils,
+  restore,
 }: SplashProps) {
   const [shown, setShown] = useState(false);
   const [buttons, setButtons] = useState(false);
@@ -111,7 +118,7 @@ export default function Splash({
   const inset = useAnimatedValue(0);
   const scale = useAnimatedValue(0.75);
   const mounted = useRef(true);
-  const latest = useLatest({ utils, onSetupUserContent, device });
+  const latest = useLatest({ utils, onSetupUserContent, device, restore });
 
   useEffect(() => {
     mounted.current = true;
@@ -144,13 +151,24 @@ export default function Splash({
   }, [setComponentsVisibility]);
 
   const handOver = useCallback(
-    (reply: RegistrationReply | null | undefined, legacy?: readonly string[]) => {
+    (
+      reply: RegistrationReply | null | undefined,
+      legacy?: readonly string[],
+      ahead?: () => Promise<CommLinkClass> | null | undefined,
+    ) => {
+      // Details asked for ahead serve the first run only; "Try Again" asks afresh.
+      let first = true;
       const run = () => {
         const current = latest.current;
+        const details = first ? ahead?.() : null;
+        first = false;
         onRequestUserContentSetup(current.utils, current.onSetupUserContent, reply, {
           hide: (then) => setComponentsVisibility(false, then),
           legacy,
+          details,
         }).catch((error: unknown) => {
+          // Nothing asked for ahead outlives a failed hand-over.
+          latest.current.restore?.drop();
           latest.current.utils.alert.show({
             title: 'Oops!',
             message: `There was an issue retrieving your hollowmere network information. ${messageOf(error)}`,
@@ -172,14 +190,18 @@ export default function Splash({
     let timer: ReturnType<typeof setTimeout> | null = null;
     const fetchSavedCredentials = async () => {
       try {
-        const { access_token, guid, legacy } = await readStoredNetwork();
+        // Start-up read the storage already, beside the white label, on the app's first restore.
+        const stored = latest.current.restore?.takeStored() ?? readStoredNetwork();
+        const { access_token, guid, legacy } = await stored;
         if (!access_token || !guid) throw new Error('Unable to locate saved credentials');
         const reply = { access_token, guid };
+        const ahead = () => latest.current.restore?.takeDetails(guid, access_token);
+        // The hold is decided now, with the white label in.
         if (latest.current.utils.white_label.get().app.enabled) {
           setComponentsVisibility(true);
-          timer = setTimeout(() => handOver(reply, legacy), WHITE_LABEL_HOLD_MS);
+          timer = setTimeout(() => handOver(reply, legacy, ahead), WHITE_LABEL_HOLD_MS);
         } else {
-          handOver(reply, legacy);
+          handOver(reply, legacy, ahead);
         }
       } catch (error) {
         console.log(messageOf(error));

@@ -16,6 +16,7 @@ import type { ShellContext } from '@/shell/root/context';
 import type { Loaders } from '@/shell/network/loaders';
 import { getContent } from '@/shell/navigation/navigation';
 import type { Look, WhiteLabelAppPreferences, WhiteLabelPreferences } from '@/screenKit/types';
+import type { RestoreAhead } from './restoreAhead';
 
 /** Push notifications and the silent dealer-platform log-in start this long after a hand-over. */
 export const HAND_OVER_DELAY_MS = 2500;
@@ -39,6 +40,7 @@ export function createStartup(
   network: ActiveNetwork,
   loaders: Loaders,
   applyTheme: (look: Look) => void,
+  restore?: Pick<RestoreAhead, 'start' | 'drop'>,
 ) {
   const { store, services, utils } = ctx;
   let handOverTimer: ReturnType<typeof setTimeout> | null = null;
@@ -116,8 +118,11 @@ export function createStartup(
   async function runApplicationSetup(): Promise<void> {
     try {
       await setupDeviceValues();
+      // The stored network's requests need the device's values, not the white label.
+      restore?.start();
       await setupWhiteLabel();
     } catch (error) {
+      restore?.drop();
       store.set('loader', null);
       ctx.showAlert({
         title: 'Oops!',

@@ -1,8 +1,9 @@
 // The small items beside a sensor's name: the valve's position, the list look's alarm icon, or
 // the temperature badge; then the battery icon. Items that do not apply keep their place unseen.
-import { Image, type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SensorClass } from '@/models/sensor';
+import { StaticImage } from '@/platform/image';
 import { imageAsset } from '@/ui/assets';
 
 import { SensorVerboseIcon } from '@/screens/sensors/SensorVerboseIcon';
@@ -37,7 +38,7 @@ export function AccessoryRow({ sensor, look, units }: AccessoryRowProps) {
   if (accessory.kind === 'alert') {
     return (
       <View style={row}>
-        <Image
+        <StaticImage
           source={imageAsset(accessory.image)}
           style={styles.alert}
           accessibilityLabel="In alarm"
@@ -50,7 +51,7 @@ export function AccessoryRow({ sensor, look, units }: AccessoryRowProps) {
     return (
       <View style={row}>
         {accessory.image ? (
-          <Image
+          <StaticImage
             source={imageAsset(accessory.image)}
             style={styles.valve}
             accessibilityLabel={accessory.image.startsWith('valve-closed') ? 'Closed' : 'Open'}

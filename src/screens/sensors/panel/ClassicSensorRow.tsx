@@ -1,8 +1,9 @@
 // One sensor as a classic table row: its kind's icon and name, its name, its flags, an arrow.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import { SensorType, SensorTypes } from '@/models/codes';
+import { StaticImage } from '@/platform/image';
 import { imageAsset } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 
@@ -43,7 +44,7 @@ export const ClassicSensorRow = memo(function ClassicSensorRow(props: ClassicSen
     >
       <View style={styles.line}>
         <View style={styles.kind}>
-          {icon ? <Image source={imageAsset(icon)} style={styles.kindIcon} /> : null}
+          {icon ? <StaticImage source={imageAsset(icon)} style={styles.kindIcon} /> : null}
           <Text numberOfLines={1} style={[styles.kindText, { color: StyleGuide.colors.text() }]}>
             {SensorTypes.toClassicText(kindCode)}
           </Text>
@@ -61,7 +62,7 @@ export const ClassicSensorRow = memo(function ClassicSensorRow(props: ClassicSen
         </Text>
         <View style={styles.flags}>
           {classicFlags(flags).map(([flag, image]) => (
-            <Image
+            <StaticImage
               key={flag}
               source={imageAsset(image)}
               style={styles.flag}
@@ -70,7 +71,7 @@ export const ClassicSensorRow = memo(function ClassicSensorRow(props: ClassicSen
             />
           ))}
         </View>
-        <Image source={imageAsset('next-arrow-grey-small.png')} style={styles.arrow} />
+        <StaticImage source={imageAsset('next-arrow-grey-small.png')} style={styles.arrow} />
       </View>
     </TouchableHighlight>
   );

@@ -1,7 +1,8 @@
 // One sensor as a tile: its accessory row, its image, its name and when it last reported.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { StaticImage } from '@/platform/image';
 import CountableLabel from '@/ui/CountableLabel';
 import { imageAsset } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
@@ -62,7 +63,7 @@ export const SensorTile = memo(function SensorTile(props: SensorTileProps) {
       ]}
     >
       <AccessoryRow sensor={sensor} look="tiles" units={units} />
-      <Image source={imageAsset(getSensorIcon(sensor))} style={styles.icon} />
+      <StaticImage source={imageAsset(getSensorIcon(sensor))} style={styles.icon} />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
