@@ -19,8 +19,11 @@ export interface PanelOptions {
   removeStyle?: boolean;
   /** False hides the line under the name. */
   showSubTitle?: boolean;
-  /** Replaces the "Last Updated" line. */
-  subTitle?: string;
+  /**
+   * Replaces the "Last Updated" line: a text, or an element that draws its own text (and so can
+   * change it without drawing the card again).
+   */
+  subTitle?: ReactNode;
   /** Replaces the title row's default animation. */
   lottie?: AnimationData;
 }

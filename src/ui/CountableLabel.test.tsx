@@ -1,12 +1,36 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import CountableLabel from './CountableLabel';
 import { clockStep } from './elapsedClock';
 
+// Whether labels are on screen, as the browser's observer would report it; on screen by default,
+// as on phones.
+const mockScreen = { onScreen: true, reports: new Set<(onScreen: boolean) => void>() };
+jest.mock('@/platform/onScreen', () => {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useOnScreen: () => {
+      const [onScreen, setOnScreen] = useState(mockScreen.onScreen);
+      useEffect(() => {
+        mockScreen.reports.add(setOnScreen);
+        return () => void mockScreen.reports.delete(setOnScreen);
+      }, []);
+      return { ref: () => undefined, onScreen };
+    },
+  };
+});
+
+function showLabels(onScreen: boolean) {
+  mockScreen.onScreen = onScreen;
+  act(() => mockScreen.reports.forEach((report) => report(onScreen)));
+}
+
 const NOW = Date.UTC(2026, 4, 1, 12, 0, 0);
 
 beforeEach(() => {
+  mockScreen.onScreen = true;
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
 });
@@ -175,6 +199,39 @@ describe('CountableLabel', () => {
       expect(first.mock.calls).toEqual([['2 minutes'], ['3 minutes']]);
       expect(second).not.toHaveBeenCalled();
       expect(screen.getByText('1 day and 1 hr')).toBeTruthy();
+    });
+  });
+
+  describe('off screen', () => {
+    test('a label leaves the ticks alone, then catches up at once when it comes back', () => {
+      const commits = jest.fn();
+      render(
+        <Profiler id="label" onRender={commits}>
+          <CountableLabel date={ago(10)} />
+        </Profiler>,
+      );
+      advance(1000);
+      expect(screen.getByText('11 seconds ago')).toBeTruthy();
+      showLabels(false);
+      // Nothing watches the clock: it stops, and the label draws nothing.
+      expect(clockStep()).toBe(0);
+      commits.mockClear();
+      advance(5000);
+      expect(commits).not.toHaveBeenCalled();
+      expect(screen.getByText('11 seconds ago')).toBeTruthy();
+      // Back on screen: the current text without waiting for a tick, then the ticks again.
+      showLabels(true);
+      expect(screen.getByText('16 seconds ago')).toBeTruthy();
+      advance(1000);
+      expect(screen.getByText('17 seconds ago')).toBeTruthy();
+    });
+
+    test('content drawn by onRenderText keeps ticking', () => {
+      const onRenderText = jest.fn((duration: string | null) => <Text>{String(duration)}</Text>);
+      render(<CountableLabel date={ago(10)} onRenderText={onRenderText} />);
+      showLabels(false);
+      advance(1000);
+      expect(onRenderText).toHaveBeenLastCalledWith('11 seconds');
     });
   });
 });

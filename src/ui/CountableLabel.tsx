@@ -1,7 +1,9 @@
-// A live "… ago" label: how long ago a date was, kept current by the one shared clock.
+// A live "… ago" label: how long ago a date was, kept current by the one shared clock while it
+// is on screen. Off screen it leaves the clock's ticks alone and catches up as it comes back.
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useOnScreen } from '@/platform/onScreen';
 import { parseUTC } from '@/services/format';
 import Toolbox from '@/services/toolbox';
 
@@ -45,9 +47,14 @@ export default function CountableLabel({
   testID,
 }: CountableLabelProps) {
   const since = useMemo(() => parseUTC(date)?.getTime() ?? null, [date]);
+  const { ref, onScreen } = useOnScreen();
+  // Content drawn by `onRenderText` has no element of the label's own to follow: it always ticks.
+  const watching = since !== null && (onScreen || onRenderText !== undefined);
+  // Coming back on screen subscribes afresh, which reads the text again at once.
   const subscribe = useCallback(
-    (listener: () => void) => (since === null ? noWatch() : watchSince(since, listener)),
-    [since],
+    (listener: () => void) =>
+      since === null || !watching ? noWatch() : watchSince(since, listener),
+    [since, watching],
   );
   // The text is the snapshot: a tick that leaves it as it was draws nothing.
   const snapshot = () => durationSince(since);
@@ -55,7 +62,13 @@ export default function CountableLabel({
 
   if (onRenderText) return <>{onRenderText(duration)}</>;
   return (
-    <Text numberOfLines={numberOfLines} ellipsizeMode={ellipsizeMode} style={style} testID={testID}>
+    <Text
+      ref={ref}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      style={style}
+      testID={testID}
+    >
       {duration === null ? placeholder : `${duration} ago`}
     </Text>
   );

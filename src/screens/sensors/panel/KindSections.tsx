@@ -1,5 +1,6 @@
 // One kind of sensors in each look: a titled grid of tiles, a panel of list rows with the kind's
-// last update and alarm animation, or the classic rows. A kind draws again only when its list did.
+// last update and alarm animation, or the classic rows. A kind draws again only when its list did
+// (or, in the list look, when its alarm animation comes or goes).
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -72,6 +73,11 @@ function alarmAnimation(animation: KindAnimation): AnimationData | undefined {
   return animation === 'water' ? Animations['water-alarm'] : Animations.alarm;
 }
 
+/** The list kind's "Last Updated" line: it alone draws again when a reading moves it. */
+function KindLastUpdated({ sensors }: { sensors: SensorClass[] }) {
+  return useReadingsOf(sensors, () => getMostRecentUpdatedSensorDate(sensors));
+}
+
 export const ListKind = memo(function ListKind({
   kind,
   sensors,
@@ -81,13 +87,16 @@ export const ListKind = memo(function ListKind({
   index,
   theme,
 }: KindProps & { index: number; theme: string | null }) {
-  // Read again after each reading of the kind's sensors: the kind draws again only when they
-  // change, and its rows draw themselves.
-  const subTitle = useReadingsOf(sensors, () => getMostRecentUpdatedSensorDate(sensors));
+  // Read again after each reading of the kind's sensors: the kind draws again only when its alarm
+  // animation comes or goes; its line and its rows draw themselves.
   const animation = useReadingsOf(sensors, () => getLottiePath(kind.code, sensors));
   const options = useMemo(
-    () => ({ removePadding: true, subTitle, lottie: alarmAnimation(animation) }),
-    [subTitle, animation],
+    () => ({
+      removePadding: true,
+      subTitle: <KindLastUpdated sensors={sensors} />,
+      lottie: alarmAnimation(animation),
+    }),
+    [sensors, animation],
   );
   return (
     <View testID={`sensor-kind-${kind.code}`}>

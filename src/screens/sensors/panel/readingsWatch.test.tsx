@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Sensor, type SensorClass } from '@/models/sensor';
 
+import { getMostRecentUpdatedSensorDate } from './display';
 import { ListKind, TilesKind } from './KindSections';
 import { SENSOR_KINDS } from './kinds';
 import { ReadingsContext, ReadingsWatch } from './readingsWatch';
@@ -17,6 +18,19 @@ jest.mock('./AccessoryRow', () => ({
   },
 }));
 jest.mock('@/platform/animation', () => ({ __esModule: true, default: () => null }));
+// The list kind's card, counted: a reading draws its row and the kind's line, never the card.
+const mockPanelDrawn = { count: 0 };
+jest.mock('@/screenKit/Panel', () => {
+  const Actual = jest.requireActual<typeof import('@/screenKit/Panel')>('@/screenKit/Panel');
+  return {
+    __esModule: true,
+    ...Actual,
+    default: (props: import('@/screenKit/Panel').PanelFrameProps) => {
+      mockPanelDrawn.count += 1;
+      return Actual.default(props);
+    },
+  };
+});
 
 const SMOKE = SENSOR_KINDS.find((kind) => kind.code === 1) ?? SENSOR_KINDS[1];
 
@@ -81,7 +95,7 @@ describe.each([
 });
 
 describe('the list look', () => {
-  it('moves its kind\'s "Last Updated" line with a reading, without drawing the other rows', () => {
+  it('moves its kind\'s "Last Updated" line with a reading, without drawing the card or the other rows', () => {
     const sensors = [smoke(1, 'SM-1'), smoke(2, 'SM-2')];
     const watch = new ReadingsWatch();
     render(
@@ -89,11 +103,16 @@ describe('the list look', () => {
         <ListKind kind={SMOKE} sensors={sensors} index={0} theme="modern" {...shared} />
       </ReadingsContext.Provider>,
     );
-    const before = screen.getByText(/^Last Updated/).props.children;
+    const before = getMostRecentUpdatedSensorDate(sensors);
+    expect(screen.getByText(/^Last Updated/)).toHaveTextContent(before);
     mockDrawn.length = 0;
+    mockPanelDrawn.count = 0;
     read(watch, sensors[0], 71);
-    expect(screen.getByText(/^Last Updated/).props.children).not.toBe(before);
+    const after = getMostRecentUpdatedSensorDate(sensors);
+    expect(after).not.toBe(before);
+    expect(screen.getByText(/^Last Updated/)).toHaveTextContent(after);
     expect(mockDrawn).toEqual([1]);
+    expect(mockPanelDrawn.count).toBe(0);
   });
 });
 

@@ -17,8 +17,10 @@ function skippedOffscreen(contentHeight: number): ViewStyle {
 export const offscreen: OffscreenStyles = StyleSheet.create({
   // 149 high: 10 of padding above and below.
   tile: skippedOffscreen(129),
-  // 50 high, its padding and border inside it.
-  listRow: skippedOffscreen(50),
+  // 50 high, its padding and border inside it: the row's least height, which its one-line name
+  // and line fill. Held as its height too, so a changed text never has the list measure its
+  // rows again (without it every reading lays out the whole panel's column).
+  listRow: { ...skippedOffscreen(50), height: 50 },
   // 66 high: 10 of padding above and below, a border of 1.
   classicRow: skippedOffscreen(45),
 });
