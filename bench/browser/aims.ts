@@ -1,6 +1,6 @@
 // The aims the benchmark is held to, each beside the figure this run measured: the compact
 // table printed at the end of `npm run bench`.
-import { median, p95 } from './stats';
+import { markdownTable, median, p95 } from './stats';
 
 /** One aim: what it is about, the figure now (as text), the aim, and whether the run met it. */
 export interface Aim {
@@ -33,15 +33,5 @@ export const high = (values: readonly number[]): number => p95(values);
 export function aimsTable(aims: readonly Aim[]): string {
   const verdict = (met: boolean | undefined) => (met === undefined ? '–' : met ? 'met' : 'missed');
   const rows = aims.map((aim) => [aim.what, aim.now, aim.aim, verdict(aim.met)]);
-  const header = ['figure', 'now', 'aim', ''];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  );
-  const line = (row: string[]) =>
-    `| ${row.map((text, column) => text.padEnd(widths[column])).join(' | ')} |`;
-  return [
-    line(header),
-    `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`,
-    ...rows.map(line),
-  ].join('\n');
+  return markdownTable(['figure', 'now', 'aim', ''], rows);
 }

@@ -54,7 +54,11 @@ export function table(figures: readonly Figure[]): string {
     const ratio = Number.isFinite(blank) && blank > 0 ? `${(app / blank).toFixed(1)}×` : '–';
     return [figure.what, cell(figure.app, figure), cell(figure.blank, figure), ratio];
   });
-  const header = ['what', 'app', 'blank app', 'ratio'];
+  return markdownTable(['what', 'app', 'blank app', 'ratio'], rows);
+}
+
+/** Rows under a header as a Markdown table, each column as wide as its widest cell. */
+export function markdownTable(header: string[], rows: string[][]): string {
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
