@@ -128,9 +128,9 @@ async function main() {
   if (!build.ok) {
     broken = true;
   } else {
-    // Each worker runs one test file with its own sim and Chromium: half the cores keeps the
-    // pages' timers honest while the others run.
-    const workers = Math.max(4, Math.floor(availableParallelism() / 2));
+    // Each worker runs one test file with its own sim and Chromium; a page mostly waits on its
+    // sim, so a worker takes well under a core, and two cores stay free for the rest.
+    const workers = Math.max(4, availableParallelism() - 2);
     const e2e = await run({
       title: `sim and browser tests (node:test, Chromium, ${workers} workers)`,
       command: 'node',
