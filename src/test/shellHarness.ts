@@ -1,10 +1,16 @@
 // Test helpers for the shell: a recording socket manager and scripted replies for the request
 // layer, so the shell's orderings can be read back as one log.
+import type { CommLinkRecord } from '@/models/types';
 import type { SharedServices } from '@/shell/root/context';
 import ContentManager from '@/services/contentStore';
 import EventManager from '@/services/eventBus';
 import type { SocketManagerClass } from '@/services/socket';
 import type { KeyboardManagerClass } from '@/services/keyboard';
+
+/** The tests' home network ("guid-home", "token-home"), with the rights a test gives it. */
+export function homeNetwork(permissions: string[]): CommLinkRecord {
+  return { guid: 'guid-home', id: 1, name: 'Home', access_token: 'token-home', permissions };
+}
 
 /** Everything the shell did, in order, as short texts. */
 export const shellLog: string[] = [];

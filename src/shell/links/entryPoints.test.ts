@@ -6,7 +6,7 @@ import { pushNotifications } from '@/platform/pushNotifications';
 import CommLink from '@/models';
 import type { CommLinkRecord } from '@/models/types';
 import Dealership from '@/models/dealership';
-import { fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarness';
+import { fakeServices, homeNetwork, replies, resetShellLog, shellLog } from '@/test/shellHarness';
 
 import { parseDeepLink } from './deepLinks';
 import { createShell, type Shell } from '@/shell/root/shell';
@@ -22,13 +22,7 @@ const { held: secureHeld } = jest.requireMock('@/platform/secureStore') as {
   held: Map<string, string>;
 };
 
-const HOME: CommLinkRecord = {
-  guid: 'guid-home',
-  id: 1,
-  name: 'Home',
-  access_token: 'token-home',
-  permissions: ['mobile.sensors.read'],
-};
+const HOME = homeNetwork(['mobile.sensors.read']);
 const CABIN: CommLinkRecord = {
   guid: 'guid-cabin',
   id: 2,

@@ -7,6 +7,7 @@ import type { CommLinkRecord } from '@/models/types';
 import {
   fakeServices,
   fakeSockets,
+  homeNetwork,
   replies,
   resetShellLog,
   type FakeSockets,
@@ -23,13 +24,7 @@ const ALL = [
   'mobile.contacts.write',
   'mobile.details.write',
 ];
-const HOME: CommLinkRecord = {
-  guid: 'guid-home',
-  id: 1,
-  name: 'Home',
-  access_token: 'token-home',
-  permissions: ALL,
-};
+const HOME = homeNetwork(ALL);
 
 let shell: Shell;
 let sockets: FakeSockets;

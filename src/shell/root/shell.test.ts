@@ -11,6 +11,7 @@ import {
   deferred,
   fakeServices,
   fakeSockets,
+  homeNetwork,
   replies,
   resetShellLog,
   shellLog,
@@ -81,13 +82,7 @@ jest.mock('@/platform/pushNotifications', () => ({
   pushNotifications: { isRegistered: async () => false, requestPermission: async () => false },
 }));
 
-const HOME: CommLinkRecord = {
-  guid: 'guid-home',
-  id: 1,
-  name: 'Home',
-  access_token: 'token-home',
-  permissions: ['mobile.sensors.read', 'mobile.contacts.read', 'mobile.details.read'],
-};
+const HOME = homeNetwork(['mobile.sensors.read', 'mobile.contacts.read', 'mobile.details.read']);
 const CABIN: CommLinkRecord = {
   guid: 'guid-cabin',
   id: 2,

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clipboard } from '@/platform/clipboard';
 import { storage } from '@/platform/storage';
-import type { CommLinkRecord } from '@/models/types';
-import { fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarness';
+import { fakeServices, homeNetwork, replies, resetShellLog, shellLog } from '@/test/shellHarness';
 
 import { createShell, type Shell } from '@/shell/root/shell';
 import Splash, { onRequestUserContentSetup, WHITE_LABEL_HOLD_MS } from './Splash';
@@ -21,13 +20,7 @@ const { held: secure } = jest.requireMock('@/platform/secureStore') as {
 };
 const { sentTokens } = jest.requireMock('@/services/request') as { sentTokens: unknown[] };
 
-const HOME: CommLinkRecord = {
-  guid: 'guid-home',
-  id: 1,
-  name: 'Home',
-  access_token: 'token-home',
-  permissions: ['mobile.sensors.read'],
-};
+const HOME = homeNetwork(['mobile.sensors.read']);
 
 let shell: Shell;
 let setup: jest.Mock;

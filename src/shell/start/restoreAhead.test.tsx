@@ -2,9 +2,15 @@
 import '@/test/mockShell';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { CommLinkRecord } from '@/models/types';
 import { storage } from '@/platform/storage';
-import { deferred, fakeServices, replies, resetShellLog, shellLog } from '@/test/shellHarness';
+import {
+  deferred,
+  fakeServices,
+  homeNetwork,
+  replies,
+  resetShellLog,
+  shellLog,
+} from '@/test/shellHarness';
 
 import { createShell, type Shell } from '@/shell/root/shell';
 import Splash, { WHITE_LABEL_HOLD_MS } from './Splash';
@@ -14,13 +20,7 @@ const { held: secure } = jest.requireMock('@/platform/secureStore') as {
 };
 const { sentTokens } = jest.requireMock('@/services/request') as { sentTokens: unknown[] };
 
-const HOME: CommLinkRecord = {
-  guid: 'guid-home',
-  id: 1,
-  name: 'Home',
-  access_token: 'token-home',
-  permissions: ['mobile.sensors.read'],
-};
+const HOME = homeNetwork(['mobile.sensors.read']);
 const WHITE_LABEL = 'PELLIS /corvenna/ dealership_white_label_preferences';
 const DETAILS = 'GET /comm_links/ details';
 const SENSORS = 'GET /sensors/ from_network';
