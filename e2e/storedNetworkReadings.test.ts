@@ -1,6 +1,7 @@
 // A live reading on a network restored from storage, in a household built through the sim's
 // control API: the reading pushed as soon as the sensors show reaches its row, whether the
-// server gives serial numbers as text or as numbers, and nothing is loaded again for it.
+// server gives serial numbers as text or as numbers, and nothing is loaded again for it; in the
+// list look it redraws the row's line and items and its kind's line.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -100,4 +101,51 @@ describe('a live reading on a network restored from storage', () => {
       assert.ok(sent.some((message) => message.admitted === true));
     });
   }
+
+  scenario(world, "the list look: the row's line and items, and its kind's line", async () => {
+    const { network, nursery } = await buildHousehold(world, (at) => `SM-74${at}115`);
+    await startStored(
+      world,
+      { guid: network.guid, token: network.access_token },
+      {
+        sensors_theme: 'list',
+      },
+    );
+    const row = world.page.getByTestId(`sensor-row-${nursery.id}`);
+    const kind = world.page.getByTestId('sensor-kind-2');
+    await row.waitFor();
+    const lineBefore = await row.textContent();
+    const kindBefore = await kind.textContent();
+    const now = Date.now();
+    await world.control('sockets/push', {
+      namespace: 'comm_links',
+      room: network.guid,
+      event: 'new_verbose_event',
+      payload: {
+        serial_number: nursery.serial_number,
+        verbose: {
+          battery_level: 50,
+          temperature: 64,
+          date: new Date(now).toISOString(),
+          unix_timestamp: Math.floor(now / 1000),
+        },
+      },
+    });
+    await until(
+      async () => (await label(world, `sensor-battery-${nursery.id}`)) === 'Battery 50%',
+      'the battery',
+    );
+    assert.equal(
+      await world.page.getByTestId(`sensor-temperature-${nursery.id}`).textContent(),
+      '64°F',
+    );
+    const fresh = /Updated \d+ seconds? ago/;
+    assert.doesNotMatch(lineBefore ?? '', fresh);
+    assert.match((await row.textContent()) ?? '', fresh);
+    assert.notEqual(await kind.textContent(), kindBefore);
+    assert.match((await kind.textContent()) ?? '', /Last Updated \d+ seconds? ago/);
+    // The other rows keep theirs, as the reading's row had it.
+    const guest = world.page.getByTestId(`sensor-row-${nursery.id + 1}`);
+    assert.equal(await guest.textContent(), lineBefore?.replace('Nursery', 'Guest Room'));
+  });
 });

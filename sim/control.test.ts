@@ -165,3 +165,24 @@ describe('bad input to the control API', () => {
     assert.equal(await reply.text(), '"type" must be a text');
   });
 });
+
+describe("the browser build's inbox", () => {
+  it('hands over the kinds asked for, once, and leaves the others', async () => {
+    await postJson('links', JSON.stringify({ url: 'corvenna://comm_link?guid=x' }));
+    await postJson('push', JSON.stringify({ category: 'alarm', user_info: { a: 1 } }));
+    const take = async (kinds: unknown) =>
+      (await postJson('inbox/take', JSON.stringify({ kinds }))).json();
+    assert.deepEqual(await take(['links']), { links: ['corvenna://comm_link?guid=x'] });
+    const both = (await take(['links', 'notifications'])) as Record<string, unknown[]>;
+    assert.deepEqual(both.links, []);
+    assert.equal(both.notifications.length, 1);
+    assert.deepEqual(await take(['notifications']), { notifications: [] });
+  });
+
+  it('refuses kinds it does not keep', async () => {
+    for (const kinds of [undefined, 'links', ['links', 'contacts']]) {
+      const reply = await postJson('inbox/take', JSON.stringify({ kinds }));
+      assert.equal(reply.status, 400);
+    }
+  });
+});

@@ -16,7 +16,6 @@ import {
   fetchedBy,
   heapAfterGC,
   idleRate,
-  mainThread,
   openPage,
   pushReading,
   startWorld,
@@ -336,8 +335,12 @@ async function liveReadings(
   const live: Live = { idle, heap, latency: [], task: [], layout: [], missed: [] };
   for (let step = 0; step < plan.readings; step += 1) {
     const sensor = spread(sensors, step);
-    const before = await mainThread(page);
-    const { latency, shown: seen } = await pushReading(
+    const {
+      latency,
+      shown: seen,
+      before,
+      after,
+    } = await pushReading(
       world,
       page,
       NETWORK.guid,
@@ -345,7 +348,6 @@ async function liveReadings(
       nextTemperature(sensor, step),
       SHOWS_READINGS[look],
     );
-    const after = await mainThread(page);
     if (!seen) {
       live.missed.push(sensor.serial);
       continue;

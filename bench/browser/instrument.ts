@@ -19,6 +19,9 @@ export interface Reading {
   text: string;
 }
 
+/** The binding through which the probe tells the benchmark a reading arrived or showed. */
+export const REPORT_BINDING = '__benchReport';
+
 export interface PageProbe {
   /** When each watched text first entered the document (ms since navigation start). */
   firstText: Record<string, number>;
@@ -57,6 +60,11 @@ export function instrument(options: InstrumentOptions): void {
 
   let current: PageProbe['readings'][number] | null = null;
   let expectedText = '';
+  // The benchmark's binding (the name is repeated: this function may use nothing from outside).
+  const report = (what: 'arrived' | 'shown') => {
+    const binding = (window as unknown as Record<string, unknown>).__benchReport;
+    if (typeof binding === 'function') void binding(what);
+  };
 
   // Socket frames: the first listener on every socket, so it runs before the app's handler.
   const NativeSocket = window.WebSocket;
@@ -65,7 +73,10 @@ export function instrument(options: InstrumentOptions): void {
       super(url, protocols);
       this.addEventListener('message', (event: MessageEvent) => {
         if (current && current.arrived === undefined && typeof event.data === 'string') {
-          if (event.data.includes(current.marker)) current.arrived = performance.now();
+          if (event.data.includes(current.marker)) {
+            current.arrived = performance.now();
+            report('arrived');
+          }
         }
       });
     }
@@ -108,6 +119,7 @@ export function instrument(options: InstrumentOptions): void {
         // On screen with the frame that paints the change.
         requestAnimationFrame(() => {
           reading.shown = performance.now();
+          report('shown');
         });
         current = null;
       }

@@ -12,7 +12,13 @@ import { launchBrowser } from '../../e2e/browser';
 import type { SimPorts } from '../../sim/config';
 import { startSim, type Sim } from '../../sim/server';
 import { APP_DIR, BLANK_DIR } from './build';
-import { instrument, type InstrumentOptions, type PageProbe, type Reading } from './instrument';
+import {
+  instrument,
+  type InstrumentOptions,
+  type PageProbe,
+  type Reading,
+  REPORT_BINDING,
+} from './instrument';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -67,19 +73,29 @@ export async function control(world: World, path: string, body: unknown = {}): P
   return response.json();
 }
 
+type Report = 'arrived' | 'shown';
+
 export interface BenchPage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** Resolves true when the probe next reports `what`, false after `timeout` ms. */
+  nextReport(what: Report, timeout: number): Promise<boolean>;
   close(): Promise<void>;
 }
 
-/** How long a reading is given before the probe is read (a reading's work is well within it). */
+/** Where the look shows no reading: how long its work is given after the reading arrived. */
 export const READING_WAIT_MS = 250;
+/** How long a reading is given to reach the screen. */
+const READING_TIMEOUT_MS = 3000;
 
 /** A fresh context (empty cache and storage) with the probe, before the first navigation. */
 export async function openPage(world: World, options: InstrumentOptions): Promise<BenchPage> {
   const context = await world.browser.newContext({ viewport: VIEWPORT });
+  const waiting = new Set<{ what: Report; done(): void }>();
+  await context.exposeBinding(REPORT_BINDING, (_source, what: Report) => {
+    for (const waiter of [...waiting]) if (waiter.what === what) waiter.done();
+  });
   // tsx keeps function names through a helper the serialised probe then calls in the page.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript(instrument, options);
@@ -91,6 +107,22 @@ export async function openPage(world: World, options: InstrumentOptions): Promis
     context,
     page,
     cdp,
+    nextReport: (what, timeout) =>
+      new Promise((resolve) => {
+        const waiter = {
+          what,
+          done: () => {
+            clearTimeout(timer);
+            waiting.delete(waiter);
+            resolve(true);
+          },
+        };
+        const timer = setTimeout(() => {
+          waiting.delete(waiter);
+          resolve(false);
+        }, timeout);
+        waiting.add(waiter);
+      }),
     close: () => context.close(),
   };
 }
@@ -190,9 +222,21 @@ export async function fetchedBy(page: BenchPage, dir: string, until: number): Pr
   return total;
 }
 
+export interface PushedReading {
+  /** Socket frame to screen, page clock, ms; NaN where the look shows no reading. */
+  latency: number;
+  /** Whether it showed (or, where the look shows none, arrived). */
+  shown: boolean;
+  /** The main thread from just before the emit to the reading on screen (or settled). */
+  before: MainThread;
+  after: MainThread;
+}
+
 /**
- * Emits a reading from the sim and waits for it on screen; times on the page's clock. Where the
- * look shows no reading (`shows` false) it only waits for the reading to arrive and settle.
+ * Emits a reading from the sim and waits for it on screen; times on the page's clock. The probe
+ * is told of the reading before the first main-thread figure and reports through its binding, so
+ * between the two figures the page runs none of the benchmark's own calls. Where the look shows
+ * no reading (`shows` false) it waits for the reading to arrive and its work to settle.
  */
 export async function pushReading(
   world: World,
@@ -201,27 +245,26 @@ export async function pushReading(
   serial: string,
   temperature: number,
   shows = true,
-): Promise<{ latency: number; shown: boolean }> {
+): Promise<PushedReading> {
   const reading: Reading = { marker: serial, text: `${temperature}°` };
   await page.page.evaluate(
     (r) => (window as unknown as { __bench: PageProbe }).__bench.expect(r),
     reading,
   );
+  const reported = page.nextReport(shows ? 'shown' : 'arrived', READING_TIMEOUT_MS);
+  const before = await mainThread(page);
   world.sim.sockets.emitToRoom('comm_links', room, 'new_verbose_event', {
     serial_number: serial,
     verbose: { temperature, date: new Date().toISOString() },
   });
-  // A quiet wait (no polling in the page, which would cost main-thread time), then a look.
-  let last: PageProbe['readings'][number] | undefined;
-  for (let waited = 0; waited < 3000; waited += READING_WAIT_MS) {
-    await page.page.waitForTimeout(READING_WAIT_MS);
-    last = await page.page.evaluate(() => {
-      const list = (window as unknown as { __bench: PageProbe }).__bench.readings;
-      return list[list.length - 1];
-    });
-    if (!shows || last?.shown !== undefined) break;
-  }
-  if (!shows) return { latency: Number.NaN, shown: last?.arrived !== undefined };
-  if (last?.shown === undefined) return { latency: Number.NaN, shown: false };
-  return { latency: last.shown - (last.arrived ?? Number.NaN), shown: true };
+  const seen = await reported;
+  if (seen && !shows) await new Promise((resolve) => setTimeout(resolve, READING_WAIT_MS));
+  const after = await mainThread(page);
+  if (!seen || !shows) return { latency: Number.NaN, shown: seen, before, after };
+  const last = await page.page.evaluate(() => {
+    const list = (window as unknown as { __bench: PageProbe }).__bench.readings;
+    return list[list.length - 1];
+  });
+  const latency = (last?.shown ?? Number.NaN) - (last?.arrived ?? Number.NaN);
+  return { latency, shown: true, before, after };
 }

@@ -269,11 +269,19 @@ defineControl('POST', 'links', (sim, body) => {
   return { ok: true };
 });
 
-/** POST /sim/inbox/take: the browser build collects what reached it (`kind` "links" or "notifications"). */
+/**
+ * POST /sim/inbox/take: the browser build collects what reached it, of the `kinds` it names
+ * ("links", "notifications").
+ */
 defineControl('POST', 'inbox/take', (sim, body) => {
+  const kinds = body.kinds;
+  if (!Array.isArray(kinds) || kinds.some((kind) => kind !== 'links' && kind !== 'notifications')) {
+    throw badInput('"kinds" must be a list of "links" and "notifications"');
+  }
   const box = inbox(sim.state);
-  if (body.kind === 'links') return { links: box.links.splice(0) };
-  return { notifications: box.notifications.splice(0) };
+  return Object.fromEntries(
+    kinds.map((kind: 'links' | 'notifications') => [kind, box[kind].splice(0)]),
+  );
 });
 
 /** POST /sim/launch/take: the link or notification (`kind`) the app was launched with, once. */

@@ -1,6 +1,6 @@
 // The standard list row (`entry`), as a component (`ViewComponent`) and with an awaited press
 // (`AsyncViewComponent`); the module also gives the pill badge and the spinning image button.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   Text,
@@ -45,6 +45,7 @@ export interface RowIcon {
 
 export interface ListRowProps {
   title?: ReactNode;
+  /** A text, or an element that draws the text (inside the line's own styled text). */
   subTitle?: ReactNode;
   supportingTitle?: ReactNode;
   badge?: BadgeRecord | BadgeRecord[] | null;
@@ -140,10 +141,11 @@ function getTitle(props: ListRowProps): ReactNode {
 
 function getSubTitle(props: ListRowProps): ReactNode {
   const { subTitle, multiline, propStyles, textStyles, substring } = props;
-  if (!isText(subTitle)) return null;
+  const text = isText(subTitle);
+  if (!text && !isValidElement(subTitle)) return null;
   const lines = multiline ? 5 : 1;
   const style = StyleGuide.textStyles.subTitle(textStyles?.subTitle);
-  if (substring && typeof substring.text === 'string') {
+  if (text && substring && typeof substring.text === 'string') {
     const text = String(subTitle);
     const at = text.indexOf(substring.text);
     const rest = at >= 0 ? text.slice(0, at) + text.slice(at + substring.text.length) : text;

@@ -1,5 +1,6 @@
 // The small items beside a sensor's name: the valve's position, the list look's alarm icon, or
 // the temperature badge; then the battery icon. Items that do not apply keep their place unseen.
+import { memo } from 'react';
 import { type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SensorClass } from '@/models/sensor';
@@ -20,13 +21,32 @@ const HIDDEN = { opacity: 0 };
 // The badge passes text keys of its style on to its text.
 const TILE_BADGE = { fontSize: 10 } as unknown as ViewStyle & ImageStyle;
 
-function Battery({ sensor, look }: { sensor: SensorClass; look: 'tiles' | 'list' }) {
-  const shown = sensor.supportsVerboseData();
+interface BatteryProps {
+  look: 'tiles' | 'list';
+  level: number | null;
+  shown: boolean;
+  testID: string | undefined;
+}
+
+// Its own props are plain values, so a reading that leaves the battery as it was draws none of it.
+const Battery = memo(function Battery({ look, level, shown, testID }: BatteryProps) {
   return (
     <SensorVerboseIcon
       type="battery"
-      value={sensor.get('battery_level') as number | null}
-      style={[look === 'tiles' ? styles.tileBattery : null, shown ? null : HIDDEN]}
+      value={level}
+      style={batteryStyles[look][shown ? 'shown' : 'hidden']}
+      testID={testID}
+    />
+  );
+});
+
+function batteryOf(sensor: SensorClass, look: 'tiles' | 'list') {
+  const shown = sensor.supportsVerboseData();
+  return (
+    <Battery
+      look={look}
+      level={sensor.get('battery_level') as number | null}
+      shown={shown}
       testID={shown ? `sensor-battery-${sensor.id}` : undefined}
     />
   );
@@ -60,7 +80,7 @@ export function AccessoryRow({ sensor, look, units }: AccessoryRowProps) {
         ) : (
           <View style={styles.valve} />
         )}
-        <Battery sensor={sensor} look={look} />
+        {batteryOf(sensor, look)}
       </View>
     );
   }
@@ -72,10 +92,10 @@ export function AccessoryRow({ sensor, look, units }: AccessoryRowProps) {
         value={badge.value}
         fahrenheit={badge.fahrenheit}
         temperaturePref={units}
-        style={[look === 'tiles' ? TILE_BADGE : null, badge.visible ? null : HIDDEN]}
+        style={badgeStyles[look][badge.visible ? 'shown' : 'hidden']}
         testID={badge.visible ? `sensor-temperature-${sensor.id}` : undefined}
       />
-      <Battery sensor={sensor} look={look} />
+      {batteryOf(sensor, look)}
     </View>
   );
 }
@@ -92,3 +112,13 @@ const styles = StyleSheet.create({
   valve: { width: 20, height: 20 },
   tileBattery: { width: 40, height: 18 },
 });
+
+// Made once, so that the icons' memo holds across readings.
+const batteryStyles = {
+  tiles: { shown: [styles.tileBattery], hidden: [styles.tileBattery, HIDDEN] },
+  list: { shown: undefined, hidden: HIDDEN },
+};
+const badgeStyles = {
+  tiles: { shown: TILE_BADGE, hidden: [TILE_BADGE, HIDDEN] },
+  list: { shown: undefined, hidden: HIDDEN },
+};

@@ -19,6 +19,7 @@ import {
   type TileLayout,
 } from './display';
 import { kindTitle, type SensorKind } from './kinds';
+import { offscreen } from './offscreen';
 import { useReadingsOf } from './readingsWatch';
 import { rowProps } from './rowProps';
 import { SensorListRow } from './SensorListRow';
@@ -67,6 +68,17 @@ export const TilesKind = memo(function TilesKind({
   );
 });
 
+/** The list look holds its rows in blocks of this many, each skipped as one while off screen. */
+const LIST_BLOCK_ROWS = 20;
+
+function blocksOf<T>(items: readonly T[]): T[][] {
+  const blocks: T[][] = [];
+  for (let start = 0; start < items.length; start += LIST_BLOCK_ROWS) {
+    blocks.push(items.slice(start, start + LIST_BLOCK_ROWS));
+  }
+  return blocks;
+}
+
 /** The kind's title animation while one of its sensors is in alarm. */
 function alarmAnimation(animation: KindAnimation): AnimationData | undefined {
   if (!animation) return undefined;
@@ -101,16 +113,23 @@ export const ListKind = memo(function ListKind({
   return (
     <View testID={`sensor-kind-${kind.code}`}>
       <Panel index={index} name={kindTitle(kind)} options={options}>
-        {sensors.map((sensor, at) => (
-          <SensorListRow
-            key={sensor.id ?? at}
-            {...rowProps(sensor)}
-            units={units}
-            scheme={scheme}
-            onPress={onPress}
-            last={at === sensors.length - 1}
-            theme={theme}
-          />
+        {blocksOf(sensors).map((block, blockAt) => (
+          <View key={blockAt} style={offscreen.listBlock?.(block.length)}>
+            {block.map((sensor, inBlock) => {
+              const at = blockAt * LIST_BLOCK_ROWS + inBlock;
+              return (
+                <SensorListRow
+                  key={sensor.id ?? at}
+                  {...rowProps(sensor)}
+                  units={units}
+                  scheme={scheme}
+                  onPress={onPress}
+                  last={at === sensors.length - 1}
+                  theme={theme}
+                />
+              );
+            })}
+          </View>
         ))}
       </Panel>
     </View>

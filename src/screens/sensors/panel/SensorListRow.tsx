@@ -1,10 +1,13 @@
-// One sensor as a list row: its name, when it last reported and its accessory row.
+// One sensor as a list row: its name, when it last reported and its accessory row. A live reading
+// of the sensor draws the line and the accessory row again, not the row around them.
 import { memo } from 'react';
 import { Text } from 'react-native';
 
+import type { SensorClass } from '@/models/sensor';
 import ListRow from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
 
+import type { TemperatureUnit } from '@/screens/sensors/temperature';
 import { AccessoryRow } from './AccessoryRow';
 import { listSubtitle } from './display';
 import { offscreen } from './offscreen';
@@ -16,10 +19,19 @@ export interface SensorListRowProps extends SensorRowProps {
   theme: string | null;
 }
 
+/** When the sensor last reported, as the text of the row's line. */
+function UpdatedLine({ sensor }: { sensor: SensorClass }) {
+  useReadings(sensor);
+  return listSubtitle(sensor);
+}
+
+function LiveAccessory({ sensor, units }: { sensor: SensorClass; units: TemperatureUnit }) {
+  useReadings(sensor);
+  return <AccessoryRow sensor={sensor} look="list" units={units} />;
+}
+
 export const SensorListRow = memo(function SensorListRow(props: SensorListRowProps) {
   const { sensor, location, units, onPress, last, theme } = props;
-  // A live reading of this sensor draws this row alone.
-  useReadings(sensor);
   return ListRow.entry({
     title: (
       <Text
@@ -30,9 +42,9 @@ export const SensorListRow = memo(function SensorListRow(props: SensorListRowPro
         {location}
       </Text>
     ),
-    subTitle: listSubtitle(sensor),
+    subTitle: <UpdatedLine sensor={sensor} />,
     hideIcon: true,
-    rightContent: <AccessoryRow sensor={sensor} look="list" units={units} />,
+    rightContent: <LiveAccessory sensor={sensor} units={units} />,
     bottomBorder: !last,
     onPress: () => onPress(sensor),
     accessibilityLabel: location ?? undefined,

@@ -1,7 +1,9 @@
-// The browser: each row and tile skips layout and paint while off screen (`content-visibility`)
-// and is its own layout boundary on screen. Until a row has been drawn once, it holds the place
-// of its content's usual height (the row less its padding and border), so the list's height and
-// its scroll bar stay close to the real ones; once drawn, the browser keeps the height it had.
+// The browser: rows and tiles skip layout and paint while off screen (`content-visibility`) and
+// are their own layout boundary on screen. Until drawn once, each holds the place of its content's
+// usual height, so the list's height and its scroll bar stay close to the real ones; once drawn,
+// the browser keeps the height it had. The list look skips blocks of rows rather than single
+// rows: the browser checks every skipped element against the viewport on each frame, and a few
+// dozen blocks cost far less to check than hundreds of rows.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { OffscreenStyles } from './types';
@@ -14,13 +16,27 @@ function skippedOffscreen(contentHeight: number): ViewStyle {
   } as unknown as ViewStyle;
 }
 
-export const offscreen: OffscreenStyles = StyleSheet.create({
-  // 149 high: 10 of padding above and below.
-  tile: skippedOffscreen(129),
-  // 50 high, its padding and border inside it: the row's least height, which its one-line name
-  // and line fill. Held as its height too, so a changed text never has the list measure its
-  // rows again (without it every reading lays out the whole panel's column).
-  listRow: { ...skippedOffscreen(50), height: 50 },
-  // 66 high: 10 of padding above and below, a border of 1.
-  classicRow: skippedOffscreen(45),
-});
+/** A list row's height, its padding and border inside it. */
+const LIST_ROW_HEIGHT = 50;
+
+const listBlocks = new Map<number, ViewStyle>();
+
+export const offscreen: OffscreenStyles = {
+  ...StyleSheet.create({
+    // 149 high: 10 of padding above and below.
+    tile: skippedOffscreen(129),
+    // The row's least height, which its one-line name and line fill. Held as its height, and the
+    // row a layout boundary, so a changed text lays out that row alone.
+    listRow: { height: LIST_ROW_HEIGHT, contain: 'strict' } as unknown as ViewStyle,
+    // 66 high: 10 of padding above and below, a border of 1.
+    classicRow: skippedOffscreen(45),
+  }),
+  listBlock(rows) {
+    let style = listBlocks.get(rows);
+    if (!style) {
+      style = skippedOffscreen(rows * LIST_ROW_HEIGHT);
+      listBlocks.set(rows, style);
+    }
+    return style;
+  },
+};
