@@ -100,11 +100,16 @@ export default function PanelContainer({
   const latest = useLatest(utils);
 
   // The panels of another tab or another network start at the top, never at the offset the
-  // previous ones were scrolled to.
+  // previous ones were scrolled to (the first ones are there already: a scroll would only have
+  // the page measure its layout before the first frame).
   // A header action held for a panel of the previous tab or network is not for these.
+  const drawn = useRef(false);
   useEffect(() => {
-    scrollOffset.current = 0;
-    list.current?.scrollTo({ y: 0, animated: false });
+    if (drawn.current) {
+      scrollOffset.current = 0;
+      list.current?.scrollTo({ y: 0, animated: false });
+    }
+    drawn.current = true;
     latest.current.events.dropHeld();
   }, [view, network, latest]);
 

@@ -1,6 +1,6 @@
 // The root component: holds the app's state, hands every screen `utils`, and draws the splash
 // screen or the tabs, the layer stack and the overlays.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Keyboard,
@@ -50,8 +50,9 @@ export const services: SharedServices = {
 export default function App() {
   const [shell] = useState(() => createShell(services));
   // Start-up runs once for the app's life, outside the root boundary: its "Try Again" draws the
-  // screens afresh and never starts the app over.
-  useEffect(() => shell.startup.onMount(), [shell]);
+  // screens afresh and never starts the app over. It starts as the first screen is committed,
+  // so the restore's requests go out while that screen is painted, not after.
+  useLayoutEffect(() => shell.startup.onMount(), [shell]);
   return <AppRoot shell={shell} />;
 }
 
