@@ -1,6 +1,6 @@
 // The root component: holds the app's state, hands every screen `utils`, and draws the splash
 // screen or the tabs, the layer stack and the overlays.
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Keyboard,
