@@ -86,6 +86,8 @@ export interface BenchPage {
 
 /** Where the look shows no reading: how long its work is given after the reading arrived. */
 export const READING_WAIT_MS = 250;
+/** After the reading's frame: what the frame set off (effects, observers) is given this long. */
+const READING_SETTLE_MS = 100;
 /** How long a reading is given to reach the screen. */
 const READING_TIMEOUT_MS = 3000;
 
@@ -235,7 +237,8 @@ export interface PushedReading {
 /**
  * Emits a reading from the sim and waits for it on screen; times on the page's clock. The probe
  * is told of the reading before the first main-thread figure and reports through its binding, so
- * between the two figures the page runs none of the benchmark's own calls. Where the look shows
+ * between the two figures the page runs none of the benchmark's own calls; the second is taken a
+ * moment after the reading's frame, so that what the frame set off is in it. Where the look shows
  * no reading (`shows` false) it waits for the reading to arrive and its work to settle.
  */
 export async function pushReading(
@@ -258,7 +261,11 @@ export async function pushReading(
     verbose: { temperature, date: new Date().toISOString() },
   });
   const seen = await reported;
-  if (seen && !shows) await new Promise((resolve) => setTimeout(resolve, READING_WAIT_MS));
+  if (seen) {
+    await new Promise((resolve) =>
+      setTimeout(resolve, shows ? READING_SETTLE_MS : READING_WAIT_MS),
+    );
+  }
   const after = await mainThread(page);
   if (!seen || !shows) return { latency: Number.NaN, shown: seen, before, after };
   const last = await page.page.evaluate(() => {
