@@ -255,9 +255,10 @@ export function detailsSuite(
       async () => {
         await openSensor(world, HOME, KITCHEN.id, {}, scheme);
         await world.page.getByTestId('detail-sms').click();
+        // Regulated for a while from now: in the day's last hours that ends tomorrow.
         assert.match(
           await alertMessage(world.page),
-          /^Your text message activation alerts have been regulated until Today at \d+:\d\d(am|pm) or until/,
+          /^Your text message activation alerts have been regulated until (Today|Tomorrow) at \d+:\d\d(am|pm) or until/,
         );
         await press(world.page, 'Okay');
         await world.page.getByTestId(`${layerOf(KITCHEN.id)}-close`).click();
