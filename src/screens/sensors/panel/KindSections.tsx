@@ -111,7 +111,7 @@ export const ListKind = memo(function ListKind({
     [sensors, animation],
   );
   return (
-    <View testID={`sensor-kind-${kind.code}`}>
+    <View testID={`sensor-kind-${kind.code}`} style={offscreen.listKind?.(sensors.length)}>
       <Panel index={index} name={kindTitle(kind)} options={options}>
         {blocksOf(sensors).map((block, blockAt) => (
           <View key={blockAt} style={offscreen.listBlock?.(block.length)}>

@@ -1,9 +1,9 @@
 // The browser: rows and tiles skip layout and paint while off screen (`content-visibility`) and
 // are their own layout boundary on screen. Until drawn once, each holds the place of its content's
 // usual height, so the list's height and its scroll bar stay close to the real ones; once drawn,
-// the browser keeps the height it had. The list look skips blocks of rows rather than single
-// rows: the browser checks every skipped element against the viewport on each frame, and a few
-// dozen blocks cost far less to check than hundreds of rows.
+// the browser keeps the height it had. The list look skips whole kinds, and within a kind blocks
+// of rows rather than single rows: the browser checks every skipped element against the viewport
+// on each frame, and a few dozen blocks cost far less to check than hundreds of rows.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { OffscreenStyles } from './types';
@@ -19,7 +19,21 @@ function skippedOffscreen(contentHeight: number): ViewStyle {
 /** A list row's height, its padding and border inside it. */
 const LIST_ROW_HEIGHT = 50;
 
-const listBlocks = new Map<number, ViewStyle>();
+/** A list kind's panel less its rows: 12 above the card, a title row of 56, 10 above and below. */
+const LIST_KIND_FRAME = 88;
+
+/** One style per height, made once. */
+function bySize(height: (rows: number) => number): (rows: number) => ViewStyle {
+  const made = new Map<number, ViewStyle>();
+  return (rows) => {
+    let style = made.get(rows);
+    if (!style) {
+      style = skippedOffscreen(height(rows));
+      made.set(rows, style);
+    }
+    return style;
+  };
+}
 
 export const offscreen: OffscreenStyles = {
   ...StyleSheet.create({
@@ -31,12 +45,6 @@ export const offscreen: OffscreenStyles = {
     // 66 high: 10 of padding above and below, a border of 1.
     classicRow: skippedOffscreen(45),
   }),
-  listBlock(rows) {
-    let style = listBlocks.get(rows);
-    if (!style) {
-      style = skippedOffscreen(rows * LIST_ROW_HEIGHT);
-      listBlocks.set(rows, style);
-    }
-    return style;
-  },
+  listKind: bySize((rows) => LIST_KIND_FRAME + rows * LIST_ROW_HEIGHT),
+  listBlock: bySize((rows) => rows * LIST_ROW_HEIGHT),
 };

@@ -7,6 +7,8 @@ export interface OffscreenStyles {
   tile?: ViewStyle;
   /** A row of the list look. */
   listRow?: ViewStyle;
+  /** A kind's panel of the list look, by its number of rows. */
+  listKind?: (rows: number) => ViewStyle | undefined;
   /** A block of consecutive rows of the list look, by its number of rows. */
   listBlock?: (rows: number) => ViewStyle | undefined;
   /** A row of the classic look. */
