@@ -85,7 +85,7 @@ export interface BenchPage {
 }
 
 /** Where the look shows no reading: how long its work is given after the reading arrived. */
-export const READING_WAIT_MS = 250;
+const READING_WAIT_MS = 250;
 /** After the reading's frame: what the frame set off (effects, observers) is given this long. */
 const READING_SETTLE_MS = 100;
 /** How long a reading is given to reach the screen. */

@@ -1,5 +1,6 @@
-// Styles that make each row and tile of the sensors panel its own layout boundary, skipped while
-// off screen, so that one changed text lays out its own row and not the whole list.
+// Styles that make the sensors panel's rows and tiles (and the list look's kinds and blocks of
+// rows) layout boundaries skipped while off screen, so that one changed text lays out its own row
+// and not the whole list.
 import type { ViewStyle } from 'react-native';
 
 export interface OffscreenStyles {
