@@ -148,7 +148,15 @@ function selectorSuite(device: string, viewport: { width: number; height: number
         const offset = () => list.evaluate((element) => element.scrollTop);
         await list.hover();
         await world.page.mouse.wheel(0, 400);
-        await until(async () => (await offset()) > 200, 'the home scrolled down');
+        // A wheel scrolls smoothly: let it come to rest, so that no step of it lands after the
+        // switch has put the list back at the top.
+        let last = -1;
+        await until(async () => {
+          const now = await offset();
+          const resting = now > 200 && now === last;
+          last = now;
+          return resting;
+        }, 'the home scrolled down and at rest');
         await openSelector(world, device);
         await world.page.getByTestId(`comm-link-row-${CABIN_ID}`).click();
         await until(cabinShown, "the cabin's panels");
