@@ -196,20 +196,43 @@ async function household(world: World, count: number, whiteLabel: boolean): Prom
   if (count > FEW) await control(world, 'sensors/fill', { count });
 }
 
-async function restoredPage(
+interface Restored {
+  count: number;
+  whiteLabel: boolean;
+  look?: LookName;
+  countRenders?: boolean;
+}
+
+/**
+ * Restores the network onto a household of `count` sensors in `look`, lets it settle, runs
+ * `measure` on the page and closes it; null when the sensors never showed.
+ */
+async function onRestored<T>(
   world: World,
-  look: LookName,
-  countRenders = false,
-): Promise<BenchPage | null> {
+  { count, whiteLabel, look = 'tiles', countRenders = false }: Restored,
+  measure: (page: BenchPage) => Promise<T>,
+): Promise<T | null> {
+  await household(world, count, whiteLabel);
   const page = await openPage(world, { texts: [SENSOR_TEXT], countRenders, ...restoring(look) });
-  await page.page.goto(world.sim.urls.web);
-  if (Number.isNaN((await textTime(page, SENSOR_TEXT)).shown)) {
-    console.warn('the sensors never showed');
+  try {
+    await page.page.goto(world.sim.urls.web);
+    if (Number.isNaN((await textTime(page, SENSOR_TEXT)).shown)) {
+      console.warn('the sensors never showed');
+      return null;
+    }
+    await sleep(SETTLE_MS);
+    return await measure(page);
+  } finally {
     await page.close();
-    return null;
   }
-  await sleep(SETTLE_MS);
-  return page;
+}
+
+/** A reading of `serial` pushed into the network's room, as the hub's server sends it. */
+function emitReading(world: World, serial: string, verbose: Record<string, unknown>): void {
+  world.sim.sockets.emitToRoom('comm_links', NETWORK.guid, 'new_verbose_event', {
+    serial_number: serial,
+    verbose,
+  });
 }
 
 /** When a text entered the page and when it showed with its face, over repeated loads. */
@@ -326,49 +349,42 @@ async function liveReadings(
   plan: Plan,
   look: LookName = 'tiles',
 ): Promise<Live | null> {
-  await household(world, count, false);
-  const page = await restoredPage(world, look);
-  if (!page) return null;
-  const idle = await idleRate(page, plan.idleSeconds);
-  const heap = await heapAfterGC(page);
-  const sensors = temperatureSensors(world, look);
-  const live: Live = { idle, heap, latency: [], task: [], layout: [], missed: [] };
-  for (let step = 0; step < plan.readings; step += 1) {
-    const sensor = spread(sensors, step);
-    const {
-      latency,
-      shown: seen,
-      before,
-      after,
-    } = await pushReading(
-      world,
-      page,
-      NETWORK.guid,
-      sensor.serial,
-      nextTemperature(sensor, step),
-      SHOWS_READINGS[look],
-    );
-    if (!seen) {
-      live.missed.push(sensor.serial);
-      continue;
+  return onRestored(world, { count, whiteLabel: false, look }, async (page) => {
+    const idle = await idleRate(page, plan.idleSeconds);
+    const heap = await heapAfterGC(page);
+    const sensors = temperatureSensors(world, look);
+    const live: Live = { idle, heap, latency: [], task: [], layout: [], missed: [] };
+    for (let step = 0; step < plan.readings; step += 1) {
+      const sensor = spread(sensors, step);
+      const {
+        latency,
+        shown: seen,
+        before,
+        after,
+      } = await pushReading(
+        world,
+        page,
+        NETWORK.guid,
+        sensor.serial,
+        nextTemperature(sensor, step),
+        SHOWS_READINGS[look],
+      );
+      if (!seen) {
+        live.missed.push(sensor.serial);
+        continue;
+      }
+      const seconds = after.at - before.at;
+      if (Number.isFinite(latency)) live.latency.push(latency);
+      live.task.push(Math.max(0, (after.task - before.task) * 1000 - idle * seconds));
+      live.layout.push((after.layout - before.layout) * 1000);
     }
-    const seconds = after.at - before.at;
-    if (Number.isFinite(latency)) live.latency.push(latency);
-    live.task.push(Math.max(0, (after.task - before.task) * 1000 - idle * seconds));
-    live.layout.push((after.layout - before.layout) * 1000);
-  }
-  await page.close();
-  return live;
+    return live;
+  });
 }
 
 /** Idle on the sensors tab (tiles) with the white label on, the household's normal state. */
-async function idleWithWhiteLabel(world: World, count: number, plan: Plan): Promise<number | null> {
-  await household(world, count, true);
-  const page = await restoredPage(world, 'tiles');
-  if (!page) return null;
-  const idle = await idleRate(page, plan.idleSeconds);
-  await page.close();
-  return idle;
+function idleWithWhiteLabel(world: World, count: number, plan: Plan): Promise<number | null> {
+  return onRestored(world, { count, whiteLabel: true }, (page) => idleRate(page, plan.idleSeconds));
 }
 
 interface LiveHome {
@@ -381,27 +397,22 @@ interface LiveHome {
  * The live home: 500 sensors in tiles with the white label on, a reading from every sensor
  * (each dated now), then idle at once and again `laterSeconds` after the last reading.
  */
-async function liveHome(world: World, plan: Plan): Promise<LiveHome | null> {
-  await household(world, MANY, true);
-  const page = await restoredPage(world, 'tiles');
-  if (!page) return null;
-  const sensors = networkSensors(world);
-  for (const [step, sensor] of sensors.entries()) {
-    const verbose: Record<string, unknown> = { date: new Date().toISOString() };
-    if (sensor.temperature !== null) verbose.temperature = nextTemperature(sensor, step);
-    world.sim.sockets.emitToRoom('comm_links', NETWORK.guid, 'new_verbose_event', {
-      serial_number: sensor.serial,
-      verbose,
-    });
-    await sleep(HOME_READING_GAP_MS);
-  }
-  const last = Date.now();
-  await sleep(SETTLE_MS);
-  const after = await idleRate(page, plan.idleSeconds);
-  await sleep(Math.max(0, last + plan.laterSeconds * 1000 - Date.now()));
-  const later = await idleRate(page, plan.idleSeconds);
-  await page.close();
-  return { after, later };
+function liveHome(world: World, plan: Plan): Promise<LiveHome | null> {
+  return onRestored(world, { count: MANY, whiteLabel: true }, async (page) => {
+    const sensors = networkSensors(world);
+    for (const [step, sensor] of sensors.entries()) {
+      const verbose: Record<string, unknown> = { date: new Date().toISOString() };
+      if (sensor.temperature !== null) verbose.temperature = nextTemperature(sensor, step);
+      emitReading(world, sensor.serial, verbose);
+      await sleep(HOME_READING_GAP_MS);
+    }
+    const last = Date.now();
+    await sleep(SETTLE_MS);
+    const after = await idleRate(page, plan.idleSeconds);
+    await sleep(Math.max(0, last + plan.laterSeconds * 1000 - Date.now()));
+    const later = await idleRate(page, plan.idleSeconds);
+    return { after, later };
+  });
 }
 
 interface Renders {
@@ -415,43 +426,42 @@ async function rendersPerReading(
   plan: Plan,
   look: LookName,
 ): Promise<Renders | null> {
-  await household(world, MANY, false);
-  const page = await restoredPage(world, look, true);
-  if (!page) return null;
-  const ids = new Set(
-    world.sim.state
-      .list<Record<string, unknown>>('sensors')
-      .flatMap((row) => [String(row.id), String(row.serial_number)]),
-  );
-  const sensors = temperatureSensors(world, look);
-  const result: Renders = { components: [], rows: [] };
-  for (let step = 0; step < Math.min(plan.readings, 10); step += 1) {
-    await page.page.evaluate(() =>
-      (window as unknown as { __bench: { resetRenders(): void } }).__bench.resetRenders(),
+  const restored = { count: MANY, whiteLabel: false, look, countRenders: true };
+  return onRestored(world, restored, async (page) => {
+    const ids = new Set(
+      world.sim.state
+        .list<Record<string, unknown>>('sensors')
+        .flatMap((row) => [String(row.id), String(row.serial_number)]),
     );
-    const sensor = spread(sensors, step);
-    const { shown: seen } = await pushReading(
-      world,
-      page,
-      NETWORK.guid,
-      sensor.serial,
-      nextTemperature(sensor, step),
-      SHOWS_READINGS[look],
-    );
-    if (!seen) continue;
-    const renders = await page.page.evaluate(
-      () =>
-        (window as unknown as { __bench: { renders: { components: number; keys: string[] } } })
-          .__bench.renders,
-    );
-    result.components.push(renders.components);
-    result.rows.push(
-      renders.keys.filter((key) => [...ids].some((id) => key === id || key.endsWith(`-${id}`)))
-        .length,
-    );
-  }
-  await page.close();
-  return result;
+    const sensors = temperatureSensors(world, look);
+    const result: Renders = { components: [], rows: [] };
+    for (let step = 0; step < Math.min(plan.readings, 10); step += 1) {
+      await page.page.evaluate(() =>
+        (window as unknown as { __bench: { resetRenders(): void } }).__bench.resetRenders(),
+      );
+      const sensor = spread(sensors, step);
+      const { shown: seen } = await pushReading(
+        world,
+        page,
+        NETWORK.guid,
+        sensor.serial,
+        nextTemperature(sensor, step),
+        SHOWS_READINGS[look],
+      );
+      if (!seen) continue;
+      const renders = await page.page.evaluate(
+        () =>
+          (window as unknown as { __bench: { renders: { components: number; keys: string[] } } })
+            .__bench.renders,
+      );
+      result.components.push(renders.components);
+      result.rows.push(
+        renders.keys.filter((key) => [...ids].some((id) => key === id || key.endsWith(`-${id}`)))
+          .length,
+      );
+    }
+    return result;
+  });
 }
 
 interface Soak {
@@ -464,26 +474,25 @@ interface Soak {
 
 /** Heap after GC at start, after the warm-up and at the end of 10 readings a second. */
 async function soak(world: World, plan: Plan): Promise<Soak | null> {
-  await household(world, MANY, false);
-  const page = await restoredPage(world, 'tiles');
-  if (!page) return null;
-  const start = await heapAfterGC(page);
-  const sensors = temperatureSensors(world);
-  let step = 0;
-  const timer = setInterval(() => {
-    const sensor = spread(sensors, step);
-    world.sim.sockets.emitToRoom('comm_links', NETWORK.guid, 'new_verbose_event', {
-      serial_number: sensor.serial,
-      verbose: { temperature: nextTemperature(sensor, step), date: new Date().toISOString() },
-    });
-    step += 1;
-  }, 100);
-  await sleep(plan.warmUpSeconds * 1000);
-  const warm = await heapAfterGC(page);
-  await sleep(Math.max(0, plan.soakSeconds - plan.warmUpSeconds) * 1000);
-  clearInterval(timer);
-  const end = await heapAfterGC(page);
-  await page.close();
+  const app = await onRestored(world, { count: MANY, whiteLabel: false }, async (page) => {
+    const start = await heapAfterGC(page);
+    const sensors = temperatureSensors(world);
+    let step = 0;
+    const timer = setInterval(() => {
+      const sensor = spread(sensors, step);
+      emitReading(world, sensor.serial, {
+        temperature: nextTemperature(sensor, step),
+        date: new Date().toISOString(),
+      });
+      step += 1;
+    }, 100);
+    await sleep(plan.warmUpSeconds * 1000);
+    const warm = await heapAfterGC(page);
+    await sleep(Math.max(0, plan.soakSeconds - plan.warmUpSeconds) * 1000);
+    clearInterval(timer);
+    return { start, warm, end: await heapAfterGC(page) };
+  });
+  if (!app) return null;
 
   const { page: blank } = await coldLoad(world, world.blankUrl, BLANK_TEXT);
   await sleep(SETTLE_MS);
@@ -491,7 +500,7 @@ async function soak(world: World, plan: Plan): Promise<Soak | null> {
   await sleep(plan.warmUpSeconds * 1000);
   const blankEnd = await heapAfterGC(blank);
   await blank.close();
-  return { start, warm, end, blankStart, blankEnd };
+  return { ...app, blankStart, blankEnd };
 }
 
 async function blankIdle(world: World, plan: Plan): Promise<number> {
