@@ -33,6 +33,16 @@ function colours(world: World): Promise<string[]> {
   );
 }
 
+/** Waits for the header, its title and the tab bar to take `expected` (each redraws on its own). */
+async function untilColours(world: World, expected: string[]): Promise<void> {
+  let last: string[] = [];
+  await until(
+    async () => (last = await colours(world)).join() === expected.join(),
+    'the new colours',
+    5000,
+  ).catch(() => assert.deepEqual(last, expected));
+}
+
 describe('the colour scheme', () => {
   const world = useWorld(PHONE);
 
@@ -40,30 +50,14 @@ describe('the colour scheme', () => {
     await world.page.emulateMedia({ colorScheme: 'light' });
     await restore(world, HOME, {}, 'sensors-list');
     const light = ['rgb(240, 240, 240)', 'rgb(65, 65, 65)', 'rgb(240, 240, 240)'];
-    assert.deepEqual(await colours(world), light);
+    await untilColours(world, light);
 
     await world.page.emulateMedia({ colorScheme: 'dark' });
     const dark = ['rgb(35, 35, 35)', 'rgb(255, 255, 255)', 'rgb(35, 35, 35)'];
-    await world.page.waitForFunction(
-      (expected) => {
-        const header = document.querySelector('[data-testid="header"]');
-        return header !== null && getComputedStyle(header).backgroundColor === expected;
-      },
-      dark[0],
-      { timeout: 5000 },
-    );
-    assert.deepEqual(await colours(world), dark);
+    await untilColours(world, dark);
 
     await world.page.emulateMedia({ colorScheme: 'light' });
-    await world.page.waitForFunction(
-      (expected) => {
-        const header = document.querySelector('[data-testid="header"]');
-        return header !== null && getComputedStyle(header).backgroundColor === expected;
-      },
-      light[0],
-      { timeout: 5000 },
-    );
-    assert.deepEqual(await colours(world), light);
+    await untilColours(world, light);
   });
 });
 
