@@ -227,6 +227,12 @@ async function onRestored<T>(
   }
 }
 
+/** The `step`th reading of `sensor`, pushed and waited for on the page as `look` shows it. */
+function nextReading(world: World, page: BenchPage, sensor: Sensor, step: number, look: LookName) {
+  const temperature = nextTemperature(sensor, step);
+  return pushReading(world, page, NETWORK.guid, sensor.serial, temperature, SHOWS_READINGS[look]);
+}
+
 /** A reading of `serial` pushed into the network's room, as the hub's server sends it. */
 function emitReading(world: World, serial: string, verbose: Record<string, unknown>): void {
   world.sim.sockets.emitToRoom('comm_links', NETWORK.guid, 'new_verbose_event', {
@@ -361,14 +367,7 @@ async function liveReadings(
         shown: seen,
         before,
         after,
-      } = await pushReading(
-        world,
-        page,
-        NETWORK.guid,
-        sensor.serial,
-        nextTemperature(sensor, step),
-        SHOWS_READINGS[look],
-      );
+      } = await nextReading(world, page, sensor, step, look);
       if (!seen) {
         live.missed.push(sensor.serial);
         continue;
@@ -440,14 +439,7 @@ async function rendersPerReading(
         (window as unknown as { __bench: { resetRenders(): void } }).__bench.resetRenders(),
       );
       const sensor = spread(sensors, step);
-      const { shown: seen } = await pushReading(
-        world,
-        page,
-        NETWORK.guid,
-        sensor.serial,
-        nextTemperature(sensor, step),
-        SHOWS_READINGS[look],
-      );
+      const { shown: seen } = await nextReading(world, page, sensor, step, look);
       if (!seen) continue;
       const renders = await page.page.evaluate(
         () =>
