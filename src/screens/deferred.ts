@@ -1,6 +1,6 @@
 // What no first screen needs, as one chunk that loads on first use and is fetched ahead once the
-// first screen is up: the other tabs' panels, the layers (the web page's too), the tips card, the naming question and
-// the address-book comparison. A header action sent while its panel still loads is held for it
+// first screen is up: the other tabs' panels, the layers (the web page's too), the tips card, the
+// naming question and the address-book comparison. A header action sent while its panel still loads is held for it
 // (`emitOrHold`).
 // One chunk, not one per screen: modules that two chunks share would go into a common chunk that
 // loads at start.

@@ -52,8 +52,7 @@ export default function CountableLabel({
   const watching = since !== null && (onScreen || onRenderText !== undefined);
   // Coming back on screen subscribes afresh, which reads the text again at once.
   const subscribe = useCallback(
-    (listener: () => void) =>
-      since === null || !watching ? noWatch() : watchSince(since, listener),
+    (listener: () => void) => (watching ? watchSince(since, listener) : noWatch()),
     [since, watching],
   );
   // The text is the snapshot: a tick that leaves it as it was draws nothing.
