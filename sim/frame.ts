@@ -168,7 +168,7 @@ export function skipNetworkCheck(method: Method, path: string, type: string): vo
  */
 export const MAX_DEPTH = 64;
 
-/** Whether the value nests records or lists more than `MAX_DEPTH` levels deep (looked at without recursion). */
+/** Whether the value nests records or lists more than `MAX_DEPTH` levels deep; walks no stack. */
 export function tooDeep(value: unknown): boolean {
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length > 0) {
@@ -399,7 +399,8 @@ async function applyFault(state: SimState, call: Omit<LoggedRequest, 'at' | 'url
 // The hooks
 
 /**
- * Run ahead of every operation of both APIs: logs the call, decodes query values, answers a
+ * Run ahead of every operation of both APIs: logs the call, refuses a query with a malformed
+ * %-escape (400, once logged, so a test sees what was sent), decodes query values, answers a
  * fault set through the control API, checks the header set, and on the main API checks that the
  * token grants the network named by `comm_link_guid` (when one is named). Operations that name a
  * network in other ways call `networkFor` themselves.

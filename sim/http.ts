@@ -15,16 +15,23 @@ export const API_PREFIX: Record<Api, string> = { main: '/api/v3', pellis: '/api/
  */
 export function isSimOrigin(origin: string | undefined, webUrl: string): boolean {
   if (!origin || !webUrl) return false;
+  let page: URL;
   let web: URL;
   try {
+    page = new URL(origin);
     web = new URL(webUrl);
   } catch {
     return false;
   }
-  return [web.hostname, 'localhost'].some((name) => origin === `http://${name}:${web.port}`);
+  return (
+    page.origin === origin &&
+    page.protocol === web.protocol &&
+    page.port === web.port &&
+    (page.hostname === web.hostname || page.hostname === 'localhost')
+  );
 }
 
-/** Only the sim's own page (`webUrl()`) may call with credentials; any other gets no CORS headers. */
+/** Only the sim's own page (`webUrl()`) may call with credentials; others get no CORS headers. */
 export async function registerCors(app: FastifyInstance, webUrl: () => string): Promise<void> {
   await app.register(cors, {
     origin: (origin, done) => done(null, isSimOrigin(origin, webUrl())),

@@ -106,6 +106,20 @@ describe('malformed input to the APIs', () => {
     assert.equal((await get('/users/', 'networks', { q: '100% = %25' })).status, 200);
   });
 
+  it('answers an operation named by a record or a list 404 with a text', async () => {
+    for (const type of ['{"toString":1}', '["networks"]']) {
+      const reply = await fetch(`${sim.urls.main}/api/v3/users/`, {
+        method: 'POST',
+        headers: HEADERS,
+        body: `{"type":${type}}`,
+      });
+      assert.deepEqual(
+        [reply.status, await reply.text()],
+        [404, 'No operation "undefined" on POST /users/'],
+      );
+    }
+  });
+
   it('answers a body or a query value nested too deeply 400 with a text, on every server', async () => {
     const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
     const post = (url: string, body: string) =>

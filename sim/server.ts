@@ -51,11 +51,8 @@ async function onPort<T>(key: keyof SimPorts, port: number, listening: Promise<T
   try {
     return await listening;
   } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (typeof code === 'string' && code.startsWith('E')) {
-      throw new PortError(key, port, error as NodeJS.ErrnoException);
-    }
-    throw error;
+    const failure = error as NodeJS.ErrnoException;
+    throw failure.syscall === 'listen' ? new PortError(key, port, failure) : error;
   }
 }
 
