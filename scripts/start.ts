@@ -3,7 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 
-import { HOST, portsFromEnv, type SimPorts } from '../sim/config';
+import { HOST, listenProblem, portMessage, portsFromEnv, type SimPorts } from '../sim/config';
 
 import { buildEnv, LISTENERS } from './startPlan';
 
@@ -14,9 +14,7 @@ function problemWith(port: number, baked: boolean): Promise<string | null> {
   }
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', (error: NodeJS.ErrnoException) =>
-      resolve(error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code})`),
-    );
+    probe.once('error', (error: NodeJS.ErrnoException) => resolve(listenProblem(error)));
     probe.listen(port, HOST, () => probe.close(() => resolve(null)));
   });
 }
@@ -30,14 +28,9 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const problems: string[] = [];
-  for (const { key, variable, what, baked } of LISTENERS) {
+  for (const { key, baked } of LISTENERS) {
     const problem = await problemWith(ports[key], baked);
-    if (problem) {
-      problems.push(
-        `npm start: port ${ports[key]} (${variable}, ${what}) ${problem}: stop what uses it, ` +
-          `or choose another with ${variable}`,
-      );
-    }
+    if (problem) problems.push(`npm start: ${portMessage(key, ports[key], problem)}`);
   }
   if (problems.length > 0) {
     for (const line of problems) console.error(line);

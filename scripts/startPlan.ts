@@ -1,6 +1,6 @@
 // What `npm start` checks and what its build is told: the sim's ports, each with the variable
 // that moves it, and the addresses the web build bakes in from those ports.
-import { HOST, type SimPorts } from '../sim/config';
+import { HOST, PORT_SETTINGS, type SimPorts } from '../sim/config';
 
 /** Variables by name, as `process.env` holds them. */
 export type Environment = Record<string, string | undefined>;
@@ -13,21 +13,18 @@ export interface Listener {
   baked: boolean;
 }
 
+// Only the bridge dials the stand-in hub, and the bridge learns the port the hub bound.
+const UNBAKED: readonly (keyof SimPorts)[] = ['hubTcp'];
+
 /** Every port the sim listens on, in the README's order. */
-export const LISTENERS: readonly Listener[] = [
-  { key: 'web', variable: 'SIM_WEB_PORT', what: 'the web build and the control API', baked: true },
-  { key: 'main', variable: 'SIM_MAIN_PORT', what: 'the main API', baked: true },
-  { key: 'pellis', variable: 'SIM_PELLIS_PORT', what: 'the dealer-platform API', baked: true },
-  { key: 'sockets', variable: 'SIM_SOCKET_PORT', what: 'the socket server', baked: true },
-  { key: 'hub', variable: 'SIM_HUB_PORT', what: 'the bridge to the stand-in hub', baked: true },
-  {
-    key: 'hubTcp',
-    variable: 'SIM_HUB_TCP_PORT',
-    what: 'the stand-in hub',
-    // Only the bridge dials it, and the bridge learns the port the hub bound.
-    baked: false,
-  },
-];
+export const LISTENERS: readonly Listener[] = (
+  Object.keys(PORT_SETTINGS) as (keyof SimPorts)[]
+).map((key) => ({
+  key,
+  variable: PORT_SETTINGS[key].variable,
+  what: PORT_SETTINGS[key].what,
+  baked: !UNBAKED.includes(key),
+}));
 
 /**
  * The web build's environment: `env` with every address the build needs pointing at the sim on

@@ -12,6 +12,49 @@ export interface SimPorts {
 
 export const HOST = '127.0.0.1';
 
+interface PortSetting {
+  /** The variable that moves the port. */
+  variable: string;
+  /** What listens on it, as a message names it. */
+  what: string;
+  fallback: number;
+}
+
+/** Every port the sim listens on, in the README's order. */
+export const PORT_SETTINGS: Readonly<Record<keyof SimPorts, PortSetting>> = {
+  web: { variable: 'SIM_WEB_PORT', what: 'the web build and the control API', fallback: 8090 },
+  main: { variable: 'SIM_MAIN_PORT', what: 'the main API', fallback: 8091 },
+  pellis: { variable: 'SIM_PELLIS_PORT', what: 'the dealer-platform API', fallback: 8092 },
+  sockets: { variable: 'SIM_SOCKET_PORT', what: 'the socket server', fallback: 8093 },
+  hub: { variable: 'SIM_HUB_PORT', what: 'the bridge to the stand-in hub', fallback: 8094 },
+  hubTcp: { variable: 'SIM_HUB_TCP_PORT', what: 'the stand-in hub', fallback: 8095 },
+};
+
+/** Why a port could not be listened on, from the listen's error: "is taken" or its code. */
+export function listenProblem(error: NodeJS.ErrnoException): string {
+  return error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code})`;
+}
+
+/** The message for a port that cannot be listened on, naming it and the variable that moves it. */
+export function portMessage(key: keyof SimPorts, port: number, problem: string): string {
+  const { variable, what } = PORT_SETTINGS[key];
+  return (
+    `port ${port} (${variable}, ${what}) ${problem}: stop what uses it, ` +
+    `or choose another with ${variable}`
+  );
+}
+
+/** A port the sim could not listen on. */
+export class PortError extends Error {
+  constructor(
+    readonly key: keyof SimPorts,
+    readonly port: number,
+    error: NodeJS.ErrnoException,
+  ) {
+    super(portMessage(key, port, listenProblem(error)));
+  }
+}
+
 function port(
   env: Readonly<Record<string, string | undefined>>,
   name: string,
@@ -30,12 +73,14 @@ function port(
 export function portsFromEnv(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): SimPorts {
+  const of = (key: keyof SimPorts) =>
+    port(env, PORT_SETTINGS[key].variable, PORT_SETTINGS[key].fallback);
   return {
-    web: port(env, 'SIM_WEB_PORT', 8090),
-    main: port(env, 'SIM_MAIN_PORT', 8091),
-    pellis: port(env, 'SIM_PELLIS_PORT', 8092),
-    sockets: port(env, 'SIM_SOCKET_PORT', 8093),
-    hub: port(env, 'SIM_HUB_PORT', 8094),
-    hubTcp: port(env, 'SIM_HUB_TCP_PORT', 8095),
+    web: of('web'),
+    main: of('main'),
+    pellis: of('pellis'),
+    sockets: of('sockets'),
+    hub: of('hub'),
+    hubTcp: of('hubTcp'),
   };
 }

@@ -4,6 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { controlRoutes, JSON_ONLY } from './control';
 import { startSim, type Sim } from './server';
 
+type Row = Record<string, unknown>;
+
 let sim: Sim;
 const url = (path: string) => `${sim.urls.web}/sim/${path}`;
 
@@ -163,6 +165,70 @@ describe('bad input to the control API', () => {
     const reply = await fetch(url('requests?type=a&type=b'));
     assert.equal(reply.status, 400);
     assert.equal(await reply.text(), '"type" must be a text');
+  });
+});
+
+describe('control routes keyed by the caller', () => {
+  // Names that a plain record would take for its prototype's members.
+  const NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+  it('writes nothing onto every object in the sim, whatever the names, and reads on', async () => {
+    const before = Object.getOwnPropertyNames(Object.prototype).sort();
+    for (const name of NAMES) {
+      // Computed names are the record's own, so "__proto__" goes out as a name in the JSON.
+      const bodies: [string, Row][] = [
+        ['permissions', { kind: name, status: 'denied', answer: 'denied' }],
+        ['permissions/request', { kind: name }],
+        ['apps', { installed: { [name]: false } }],
+        ['device-details', { values: { [name]: { status: 'denied' } } }],
+      ];
+      for (const [path, body] of bodies) {
+        assert.ok((await postJson(path, JSON.stringify(body))).status < 500, `${path} ${name}`);
+      }
+    }
+    assert.deepEqual(Object.getOwnPropertyNames(Object.prototype).sort(), before);
+    assert.equal(({} as { status?: unknown }).status, undefined);
+
+    // A permission reads as it was set, and a delay-only fault still lets the call run.
+    const camera = await fetch(url('permissions?kind=camera'));
+    assert.deepEqual(await camera.json(), { status: 'granted' });
+    await postJson('faults', '{"path": "/utils/", "delay_ms": 1}');
+    assert.deepEqual(
+      ((await (await fetch(url('faults'))).json()) as { faults: Row[] }).faults.map(
+        (fault) => fault.status,
+      ),
+      [undefined],
+    );
+  });
+
+  it('takes only the permissions the browser build asks for', async () => {
+    for (const name of [...NAMES, 'contacts', '']) {
+      const reply = await postJson('permissions', JSON.stringify({ kind: name, status: 'denied' }));
+      assert.deepEqual(
+        [reply.status, await reply.text()],
+        [400, 'kind: one of camera, location, notifications, photos'],
+        name,
+      );
+    }
+  });
+
+  it('keeps schemes and details named as a prototype member as names like any other', async () => {
+    const canOpen = async (scheme: string) =>
+      (
+        (await (
+          await postJson('apps/can-open', JSON.stringify({ url: `${scheme}:x` }))
+        ).json()) as Row
+      ).can_open;
+    await postJson('apps', '{"installed": {"__proto__": false, "constructor": false}}');
+    assert.deepEqual(
+      await Promise.all(['__proto__', 'constructor', 'tostring', 'pellis'].map(canOpen)),
+      [false, false, true, true],
+    );
+    await postJson('device-details', '{"values": {"__proto__": "a", "constructor": "b"}}');
+    const details = (await (await fetch(url('device-details'))).json()) as Row;
+    assert.equal(details.__proto__, 'a');
+    assert.equal(details.constructor, 'b');
+    assert.equal(details.version, '14');
   });
 });
 

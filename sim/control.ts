@@ -64,8 +64,8 @@ function hasBody(request: FastifyRequest): boolean {
 
 /**
  * Whether a POST may change the world. A page of another site can send a form, a text or no
- * body at all without asking first, but not JSON: that needs a CORS preflight, which only
- * loopback pages pass. So a call carries the JSON type (an empty body is read as {}); the one
+ * body at all without asking first, but not JSON: that needs a CORS preflight, which only the
+ * sim's own pages pass. So a call carries the JSON type (an empty body is read as {}); the one
  * exception is a bodyless call the browser itself marks as from the sim's own pages.
  */
 function mayChange(request: FastifyRequest): boolean {

@@ -168,9 +168,10 @@ describe('the dealer platform records', () => {
       category: null,
     });
     assert.equal(cleared.category, null);
-    for (const params of [{ group_type: 3 }, { category: 'six' }]) {
+    const odd = [9, 'six', { toString: 1 }, [1], true, 'constructor'];
+    for (const params of odd.flatMap((code) => [{ group_type: code }, { category: code }])) {
       const refused = call(state, '/users/', { type: 'update_group', id: group.id, ...params });
-      assert.equal(await status(refused), 400);
+      assert.equal(await status(refused), 400, JSON.stringify(params));
     }
   });
 });

@@ -162,8 +162,42 @@ export function skipNetworkCheck(method: Method, path: string, type: string): vo
 // Query values
 
 /**
+ * How deep a body or a query value may nest records and lists: far deeper than any call the app
+ * makes, and shallow enough that code walking it (the log's masking, the reply's JSON) never
+ * runs out of stack.
+ */
+export const MAX_DEPTH = 64;
+
+/** Whether the value nests records or lists more than `MAX_DEPTH` levels deep; walks no stack. */
+export function tooDeep(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (!item || typeof item !== 'object') continue;
+    if (depth > MAX_DEPTH) return true;
+    for (const inner of Object.values(item)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
+
+export const TOO_DEEP = `Records and lists may nest at most ${MAX_DEPTH} levels deep`;
+
+/** Whether a query ("a=1&b=2", without its "?") holds a %-escape that decodes to no text. */
+export function badEscape(query: string): boolean {
+  try {
+    decodeURIComponent(query.replace(/\+/g, ' '));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+export const BAD_ESCAPE = 'The query holds a malformed %-escape';
+
+/**
  * Query values arrive as text: a record or list arrives as its JSON text and is parsed back;
  * "null" and "undefined" (a value the app left empty) are read as absent. Other values stay text.
+ * A record nested deeper than `MAX_DEPTH` is refused with 400.
  */
 export function decodeQuery(params: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(params)) {
@@ -171,11 +205,15 @@ export function decodeQuery(params: Record<string, unknown>): void {
     if (value === 'null' || value === 'undefined') {
       delete params[key];
     } else if (value.startsWith('{') || value.startsWith('[')) {
+      let parsed: unknown;
       try {
-        params[key] = JSON.parse(value);
+        parsed = JSON.parse(value);
       } catch {
         // Text that merely starts with a brace stays text.
+        continue;
       }
+      if (tooDeep(parsed)) throw new SimError(400, TOO_DEEP);
+      params[key] = parsed;
     }
   }
 }
@@ -188,11 +226,24 @@ export interface Paging {
   number_of_pages: number;
 }
 
-function whole(value: unknown, name: string, fallback: number, min: number): number {
+/**
+ * A number or its text as a number; anything else (a record, a list, a boolean) is NaN. A record
+ * such as {"toString": 1} would throw when turned into a number, and a list such as [1] would
+ * pass for 1.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());
+  return NaN;
+}
+
+/**
+ * A whole number of at least `min` from the call (`fallback` when absent); anything else is
+ * refused with 400 and a text naming the parameter.
+ */
+export function whole(value: unknown, name: string, fallback: number, min: number): number {
   if (value === undefined || value === null || value === '') return fallback;
-  // Only a number or its text: a record such as {"toString": 1} would throw when turned into one.
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const number = numberOf(value);
   if (!Number.isInteger(number) || number < min) {
     throw new SimError(400, `"${name}" must be a whole number of at least ${min}`);
   }
@@ -258,14 +309,30 @@ const LOG_LIMIT = 500;
 export const MASKED = '***';
 const SECRET_KEY = /password/i;
 
-/** A JSON text of a record or list, with its passwords masked; other text as it is. */
+/**
+ * A JSON text of a record or list, with its passwords masked; other text as it is. One nested
+ * too deeply to walk is masked whole (the call is refused anyway).
+ */
 function maskedText(text: string): string {
   if (!/^\s*[[{]/.test(text) || !SECRET_KEY.test(text)) return text;
+  let parsed: unknown;
   try {
-    return JSON.stringify(masked(JSON.parse(text)));
+    parsed = JSON.parse(text);
   } catch {
     return text;
   }
+  return tooDeep(parsed) ? MASKED : JSON.stringify(masked(parsed));
+}
+
+/** The text with its %-escapes decoded where they are well formed; the others stay as they are. */
+function looseDecode(text: string): string {
+  return text.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 /**
@@ -289,7 +356,7 @@ export function masked(value: unknown): unknown {
 /** The address as sent, with the passwords of its query masked (unchanged when it has none). */
 export function maskedUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0 || !SECRET_KEY.test(decodeURIComponent(url.slice(at).replace(/\+/g, ' ')))) return url;
+  if (at < 0 || !SECRET_KEY.test(looseDecode(url.slice(at)))) return url;
   const query = new URLSearchParams(url.slice(at + 1));
   const out = new URLSearchParams();
   for (const [key, value] of query)
@@ -332,7 +399,8 @@ async function applyFault(state: SimState, call: Omit<LoggedRequest, 'at' | 'url
 // The hooks
 
 /**
- * Run ahead of every operation of both APIs: logs the call, decodes query values, answers a
+ * Run ahead of every operation of both APIs: logs the call, refuses a query with a malformed
+ * %-escape (400, once logged, so a test sees what was sent), decodes query values, answers a
  * fault set through the control API, checks the header set, and on the main API checks that the
  * token grants the network named by `comm_link_guid` (when one is named). Operations that name a
  * network in other ways call `networkFor` themselves.
@@ -351,6 +419,8 @@ export function frameHooks(state: SimState): FrameHooks {
         at: Date.now(),
       });
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+      const query = url.indexOf('?');
+      if (query >= 0 && badEscape(url.slice(query + 1))) throw new SimError(400, BAD_ESCAPE);
       if (method === 'GET') decodeQuery(params);
       await applyFault(state, { api, method, path, headers, params });
       checkHeaders(api, headers);

@@ -2,28 +2,39 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { idText, TOO_DEEP, tooDeep } from './frame';
 import { type Api, findOp, type Method, SimError } from './ops';
 import type { SimState } from './state';
 
 export const API_PREFIX: Record<Api, string> = { main: '/api/v3', pellis: '/api/v2' };
 
-/** Loopback pages only may call with credentials; any other origin gets no CORS headers. */
-export function isLoopbackOrigin(origin: string | undefined): boolean {
-  if (!origin) return false;
+/**
+ * Whether `origin` is the sim's own page: its web address (`webUrl`, as "http://127.0.0.1:8090")
+ * under either name of loopback, "127.0.0.1" or "localhost". Every other page, another port on
+ * this machine included, is another site.
+ */
+export function isSimOrigin(origin: string | undefined, webUrl: string): boolean {
+  if (!origin || !webUrl) return false;
+  let page: URL;
+  let web: URL;
   try {
-    const { hostname, protocol } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]')
-    );
+    page = new URL(origin);
+    web = new URL(webUrl);
   } catch {
     return false;
   }
+  return (
+    page.origin === origin &&
+    page.protocol === web.protocol &&
+    page.port === web.port &&
+    (page.hostname === web.hostname || page.hostname === 'localhost')
+  );
 }
 
-export async function registerCors(app: FastifyInstance): Promise<void> {
+/** Only the sim's own page (`webUrl()`) may call with credentials; others get no CORS headers. */
+export async function registerCors(app: FastifyInstance, webUrl: () => string): Promise<void> {
   await app.register(cors, {
-    origin: (origin, done) => done(null, isLoopbackOrigin(origin)),
+    origin: (origin, done) => done(null, isSimOrigin(origin, webUrl())),
     credentials: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
@@ -50,11 +61,14 @@ export function addJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new SimError(400, 'The request body is not JSON'), undefined);
+      return done(new SimError(400, 'The request body is not JSON'), undefined);
     }
+    if (tooDeep(parsed)) return done(new SimError(400, TOO_DEEP), undefined);
+    done(null, parsed);
   });
 }
 
@@ -88,10 +102,19 @@ export async function createApiServer(
   api: Api,
   state: SimState,
   hooks: FrameHooks,
+  webUrl: () => string,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await registerCors(app);
+  await registerCors(app, webUrl);
   addJsonParser(app);
+  // A body refused before dispatch (not JSON, nested too deeply) is answered as a refusal of the
+  // operation would be: its status and its text.
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof SimError) {
+      return reply.code(error.status).type(contentTypeOf(error.body)).send(error.body);
+    }
+    return reply.send(error);
+  });
 
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const method = request.method as Method;
@@ -103,7 +126,10 @@ export async function createApiServer(
       await hooks.before?.(api, method, path, { params, headers, url: request.url });
       const op = findOp(api, method, path, params.type);
       if (!op)
-        throw new SimError(404, `No operation "${String(params.type)}" on ${method} ${path}`);
+        throw new SimError(
+          404,
+          `No operation "${idText(params.type) ?? 'undefined'}" on ${method} ${path}`,
+        );
       const result = await op.handler({ state, params, headers });
       return reply
         .code(200)

@@ -44,6 +44,22 @@ export const COMMAND_LOG_LIMIT = 100;
 export const COMMAND_BYTES = 4 * 1024;
 const SLOW_MS = 6000;
 const SPLIT_MS = 100;
+/**
+ * The connections held at once: a phone holds one, and a few dozen leave room for tests and
+ * retries while a flood of held connections cannot use up the process's file limit. One more is
+ * closed as it arrives.
+ */
+export const MAX_CONNECTIONS = 32;
+/**
+ * A connection silent this long is closed: longer than the wizard ever holds a quiet one, from
+ * reading the hub's networks to writing the one picked while a person types its Wi-Fi password.
+ */
+export const IDLE_MS = 5 * 60 * 1000;
+
+export interface HubLimits {
+  maxConnections?: number;
+  idleMs?: number;
+}
 
 function hugeReply(reply: string): Buffer {
   const line = 'FarAwayNetwork,WPA2,-90\r\n';
@@ -74,6 +90,14 @@ export class StandInHub {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private port = 0;
   private listening = false;
+  private readonly maxConnections: number;
+  private readonly idleMs: number;
+
+  /** `limits` are for tests; the sim runs with `MAX_CONNECTIONS` and `IDLE_MS`. */
+  constructor({ maxConnections = MAX_CONNECTIONS, idleMs = IDLE_MS }: HubLimits = {}) {
+    this.maxConnections = maxConnections;
+    this.idleMs = idleMs;
+  }
 
   /** Starts listening on loopback; resolves the port bound. */
   async start(port: number): Promise<number> {
@@ -87,10 +111,17 @@ export class StandInHub {
     return this.sockets.size;
   }
 
-  /** Sets the reply and the mode; "refuse" stops listening until another mode is set. */
+  /**
+   * Sets the reply and the mode; "refuse" stops listening until another mode is set. A new mode
+   * ends the open connections, so none is left behaving by the old one (and stopping listening
+   * need not wait for a phone to let go).
+   */
   async configure({ reply, mode }: { reply?: string; mode?: HubMode }): Promise<void> {
     if (reply !== undefined) this.reply = reply;
-    if (mode !== undefined) this.mode = mode;
+    if (mode !== undefined && mode !== this.mode) {
+      this.mode = mode;
+      this.dropAll();
+    }
     if (this.mode === 'refuse') await this.stopListening();
     else await this.listen();
   }
@@ -147,9 +178,14 @@ export class StandInHub {
   }
 
   private accept(socket: Socket): void {
-    this.sockets.add(socket);
     socket.on('error', () => undefined);
+    if (this.sockets.size >= this.maxConnections) {
+      socket.destroy();
+      return;
+    }
+    this.sockets.add(socket);
     socket.on('close', () => this.sockets.delete(socket));
+    socket.setTimeout(this.idleMs, () => socket.destroy());
     this.record(socket);
 
     const send = (bytes: Buffer | string) => {

@@ -10,6 +10,7 @@ import { connect, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { HOST } from './config';
+import { isSimOrigin } from './http';
 
 /** The largest message a page may send: a write of about 96 KiB once in base64 and JSON. */
 export const MAX_MESSAGE_BYTES = 128 * 1024;
@@ -54,26 +55,33 @@ export class HubBridge {
   private readonly wss: WebSocketServer;
 
   /**
-   * `hubPort()` names the stand-in hub's port at the time of each dial; `webOrigin()` the sim's
-   * own web origin ("http://127.0.0.1:8090"), the only pages let in. A browser always names the
-   * page's origin, so another page on this machine (another port, another site) is turned away;
-   * a client that is no browser names none, and could dial the hub itself anyway.
+   * `hubPort()` names the stand-in hub's port at the time of each dial; `webUrl()` the sim's own
+   * web address ("http://127.0.0.1:8090"), whose pages alone are let in (`isSimOrigin`). A
+   * browser always names the page's origin, so another page on this machine (another port,
+   * another site) is turned away; a client that is no browser names none, and could dial the
+   * hub itself anyway.
    */
   constructor(
     private readonly hubPort: () => number,
-    webOrigin: () => string,
+    webUrl: () => string,
   ) {
     this.wss = new WebSocketServer({
       server: this.http,
       maxPayload: MAX_MESSAGE_BYTES,
-      verifyClient: ({ origin }: { origin?: string }) => !origin || origin === webOrigin(),
+      verifyClient: ({ origin }: { origin?: string }) => !origin || isSimOrigin(origin, webUrl()),
     });
+    // The server's own errors (a port taken) reach `listen`; without a listener here the
+    // WebSocket server would throw them again.
+    this.wss.on('error', () => undefined);
     this.wss.on('connection', (ws) => this.carry(ws));
   }
 
+  /** Listens on loopback; resolves the port bound, or rejects when it cannot (a port taken). */
   listen(port: number): Promise<number> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
+      this.http.once('error', reject);
       this.http.listen(port, HOST, () => {
+        this.http.off('error', reject);
         const address = this.http.address();
         resolve(typeof address === 'object' && address ? address.port : port);
       });

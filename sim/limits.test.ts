@@ -7,6 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
+import { BAD_ESCAPE, MAX_DEPTH, TOO_DEEP } from './frame';
 import { COMMAND_BYTES, COMMAND_LOG_LIMIT } from './hub';
 import { MAX_MESSAGE_BYTES } from './hubBridge';
 import { startSim, type Sim } from './server';
@@ -88,6 +89,102 @@ describe('paging values', () => {
       const reply = await get(path, type, { limit: '{"valueOf":1,"toString":1}' });
       assert.equal(reply.status, 400, `${path} ${type}`);
       assert.equal(await get(path, type, { limit: '2' }).then((ok) => ok.status), 200);
+    }
+  });
+});
+
+describe('malformed input to the APIs', () => {
+  it('answers a malformed %-escape in the query 400 with a text, and logs the call', async () => {
+    const base = `/api/v3/users/?type=networks&comm_link_guid=${HOME.guid}`;
+    for (const tail of ['q=%', 'x=%E0%A4%A', 'q=%zz', '%=1', 'password=%', 'q=%C0%80']) {
+      const reply = await fetch(`${sim.urls.main}${base}&${tail}`, { headers: HEADERS });
+      assert.deepEqual([reply.status, await reply.text()], [400, BAD_ESCAPE], tail);
+      const [call] = await logged('networks');
+      assert.ok(call.url.startsWith(base), tail);
+      await control('requests/clear', {});
+    }
+    assert.equal((await get('/users/', 'networks', { q: '100% = %25' })).status, 200);
+  });
+
+  it('answers an operation named by a record or a list 404 with a text', async () => {
+    for (const type of ['{"toString":1}', '["networks"]']) {
+      const reply = await fetch(`${sim.urls.main}/api/v3/users/`, {
+        method: 'POST',
+        headers: HEADERS,
+        body: `{"type":${type}}`,
+      });
+      assert.deepEqual(
+        [reply.status, await reply.text()],
+        [404, 'No operation "undefined" on POST /users/'],
+      );
+    }
+  });
+
+  it('answers a body or a query value nested too deeply 400 with a text, on every server', async () => {
+    const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    const post = (url: string, body: string) =>
+      fetch(url, { method: 'POST', headers: HEADERS, body });
+    const calls: [string, (levels: number) => Promise<Response>][] = [
+      ['main', (n) => post(`${sim.urls.main}/api/v3/users/`, `{"type":"x","a":${deep(n)}}`)],
+      [
+        'pellis',
+        (n) => post(`${sim.urls.pellis}/api/v2/users/`, `{"type":"login","a":${deep(n)}}`),
+      ],
+      ['control', (n) => post(`${sim.urls.web}/sim/networks`, `{"a":${deep(n)}}`)],
+      ['query', (n) => get('/users/', 'networks', { a: deep(n) })],
+      // The log masks a password inside a query value: that walk, too, meets the nesting.
+      [
+        'query with a password',
+        (n) => get('/users/', 'networks', { a: `[{"password":${deep(n)}}]` }),
+      ],
+    ];
+    for (const [what, call] of calls) {
+      // A query is held to 16 KB of header.
+      const reply = await call(what.startsWith('query') ? 2000 : 20000);
+      assert.deepEqual([reply.status, await reply.text()], [400, TOO_DEEP], what);
+      assert.notEqual((await call(MAX_DEPTH - 2)).status, 400, `${what}, a little less deep`);
+    }
+    assert.equal((await fetch(`${sim.urls.web}/sim/requests`)).status, 200);
+  });
+});
+
+describe('CORS', () => {
+  it("grants credentialed calls to the sim's own page under either name, and no other page", async () => {
+    const port = Number(new URL(sim.urls.web).port);
+    const cases: [string, boolean][] = [
+      [sim.urls.web, true],
+      [`http://localhost:${port}`, true],
+      [`http://127.0.0.1:${port + 1}`, false],
+      [`http://localhost:${port + 1}`, false],
+      [`http://[::1]:${port}`, false],
+      [`https://127.0.0.1:${port}`, false],
+      ['https://elsewhere.example', false],
+      ['null', false],
+    ];
+    const targets = [
+      `${sim.urls.main}/api/v3/users/`,
+      `${sim.urls.pellis}/api/v2/users/`,
+      `${sim.urls.web}/sim/reset`,
+    ];
+    for (const target of targets) {
+      for (const [origin, granted] of cases) {
+        const preflight = await fetch(target, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
+        });
+        assert.deepEqual(
+          [
+            preflight.headers.get('access-control-allow-origin'),
+            preflight.headers.get('access-control-allow-credentials'),
+          ],
+          granted ? [origin, 'true'] : [null, null],
+          `${target} ${origin}`,
+        );
+      }
     }
   });
 });
@@ -206,13 +303,14 @@ function frames(ws: WebSocket): () => Promise<Record<string, unknown>> {
 }
 
 describe('the hub bridge', () => {
-  it("lets in the sim's own pages and clients that are no browser, no other page", async () => {
+  it("lets in the sim's own page under either name and clients that are no browser, no other page", async () => {
     const port = Number(new URL(sim.urls.web).port);
     const cases: [string | undefined, string][] = [
       [sim.urls.web, 'open'],
       [undefined, 'open'],
+      [`http://localhost:${port}`, 'open'],
       [`http://127.0.0.1:${port + 1}`, '401'],
-      [`http://localhost:${port}`, '401'],
+      [`http://localhost:${port + 1}`, '401'],
       [`https://127.0.0.1:${port}`, '401'],
       ['https://elsewhere.example', '401'],
       ['null', '401'],

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { E2E_PORTS } from '../e2e/ports';
+import { PORT_SETTINGS, type SimPorts } from './config';
 
 // This test file's own block of ports, apart from every other test file's.
 const BASE = E2E_PORTS.web;
@@ -47,5 +49,33 @@ describe('npm run sim', () => {
     child.kill('SIGTERM');
     const [code] = await once(child, 'exit');
     assert.equal(code, 0);
+  });
+
+  it('stops with the name and variable of a port that is taken, whichever it is', async () => {
+    for (const key of Object.keys(PORT_SETTINGS) as (keyof SimPorts)[]) {
+      const { variable, what } = PORT_SETTINGS[key];
+      const port = Number(PORTS[variable as keyof typeof PORTS]);
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+      try {
+        const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+          env: { ...process.env, ...PORTS },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let errors = '';
+        child.stderr.setEncoding('utf8');
+        child.stderr.on('data', (chunk: string) => (errors += chunk));
+        child.stdout.resume();
+        const [code] = await once(child, 'exit');
+        assert.equal(code, 1, variable);
+        assert.equal(
+          errors.trim(),
+          `sim: port ${port} (${variable}, ${what}) is taken: stop what uses it, ` +
+            `or choose another with ${variable}`,
+        );
+      } finally {
+        await new Promise((resolve) => holder.close(resolve));
+      }
+    }
   });
 });

@@ -1,7 +1,7 @@
 // `npm run sim`: starts the sim on loopback and stops it cleanly on SIGINT or SIGTERM.
 import { join } from 'node:path';
 
-import { portsFromEnv } from './config';
+import { PortError, portsFromEnv } from './config';
 import { startSim } from './server';
 
 async function main(): Promise<void> {
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('sim: failed to start:', error);
+  if (error instanceof PortError) console.error(`sim: ${error.message}`);
+  else console.error('sim: failed to start:', error);
   process.exit(1);
 });

@@ -158,7 +158,11 @@ describe('verbose events', () => {
     const state = new SimState();
     const none = await page(state, { id: 2016, offset: '0' });
     assert.deepEqual(none.events, []);
-    assert.equal(await status(() => page(state, { offset: '-5' })), 400);
+    // As a query decodes them: a record or list arrives parsed from its JSON text.
+    for (const odd of ['-5', '0.5', { toString: 1 }, { valueOf: 1 }, [1], true]) {
+      assert.equal(await status(() => page(state, { offset: odd })), 400, JSON.stringify(odd));
+      assert.equal(await status(() => page(state, { offset: '0', limit: odd })), 400);
+    }
     assert.equal(await status(() => page(state, { offset: '0', limit: '0' })), 400);
     without(state, 'mobile.sensors.read');
     assert.equal(await status(() => page(state, { offset: '0' })), 403);

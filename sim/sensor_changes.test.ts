@@ -131,7 +131,8 @@ describe('sensor changes', () => {
     ).notifications as Record<string, Row>;
     assert.deepEqual(enabled.push_notification, { enabled: true, end_date: null, regulated: null });
     assert.equal(enabled.email.enabled, false);
-    for (const params of [{ email: 60 }, { email: 'enable', sms: 'enable' }, {}]) {
+    const odd = [{ email: 60 }, { email: { toString: 1 } }, { email: [3600] }];
+    for (const params of [...odd, { email: 'enable', sms: 'enable' }, {}]) {
       const refused = await refusal(() =>
         call(state, 'PUT', '/sensors/', { type, id: 2002, ...params }),
       );
@@ -166,6 +167,8 @@ describe('sensor changes', () => {
       for (const wrong of [
         { ble_link_id: 3002, state: 8 },
         { state: 7 },
+        { state: { toString: 1 } },
+        { state: [8] },
         { dsc: 'SM-220114', state: 8 },
       ]) {
         const refused = await refusal(() =>

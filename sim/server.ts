@@ -1,6 +1,7 @@
 // Starts the whole sim on loopback: web build, main API, dealer-platform API, socket server, and
 // the stand-in hub with its WebSocket bridge.
 import { existsSync } from 'node:fs';
+import type { Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -8,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerControl } from './control';
-import { HOST, type SimPorts } from './config';
+import { HOST, PortError, type SimPorts } from './config';
 import { frameHooks, socketFrame } from './frame';
 import { createApiServer, registerCors } from './http';
 import { StandInHub } from './hub';
@@ -45,18 +46,40 @@ export interface Sim {
   close(): Promise<void>;
 }
 
-async function listen(app: FastifyInstance, port: number): Promise<string> {
-  await app.listen({ host: HOST, port });
+/** Runs a listen; a port that cannot be had is reported as a PortError naming it. */
+async function onPort<T>(key: keyof SimPorts, port: number, listening: Promise<T>): Promise<T> {
+  try {
+    return await listening;
+  } catch (error) {
+    const failure = error as NodeJS.ErrnoException;
+    throw failure.syscall === 'listen' ? new PortError(key, port, failure) : error;
+  }
+}
+
+async function listen(app: FastifyInstance, key: keyof SimPorts, port: number): Promise<string> {
+  await onPort(key, port, app.listen({ host: HOST, port }));
   const { port: bound } = app.server.address() as AddressInfo;
   return `http://${HOST}:${bound}`;
 }
 
+function listenHttp(server: HttpServer, key: keyof SimPorts, port: number): Promise<string> {
+  const listening = new Promise<string>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      server.off('error', reject);
+      resolve(`http://${HOST}:${(server.address() as AddressInfo).port}`);
+    });
+  });
+  return onPort(key, port, listening);
+}
+
 async function createWebServer(
   sim: () => Sim,
+  webUrl: () => string,
   webDir: string | undefined,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await registerCors(app);
+  await registerCors(app, webUrl);
   registerControl(app, sim);
   if (webDir && existsSync(join(webDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: resolve(webDir), wildcard: false });
@@ -71,36 +94,46 @@ async function createWebServer(
   return app;
 }
 
+/**
+ * Starts every server of the sim. A port that cannot be had (taken by another program) rejects
+ * with a PortError naming it, once the servers already started are closed again.
+ */
 export async function startSim(options: SimOptions): Promise<Sim> {
+  const { ports } = options;
   const state = new SimState();
   const hooks = frameHooks(state);
-  const main = await createApiServer('main', state, hooks);
-  const pellis = await createApiServer('pellis', state, hooks);
-  const sockets = new SocketHub(state, socketFrame(state));
-  const hub = new StandInHub();
-  const hubPort = await hub.start(options.ports.hubTcp);
   let sim: Sim | undefined;
-  const bridge = new HubBridge(
-    () => hubPort,
-    () => sim?.urls.web ?? '',
-  );
+  // The page's address is known once the web server listens; until then no page is let in.
+  const webUrl = () => sim?.urls.web ?? '';
+  const main = await createApiServer('main', state, hooks, webUrl);
+  const pellis = await createApiServer('pellis', state, hooks, webUrl);
+  const sockets = new SocketHub(state, socketFrame(state), webUrl);
+  const hub = new StandInHub();
+  let hubPort = 0;
+  const bridge = new HubBridge(() => hubPort, webUrl);
   state.push = (namespace, room, event, payload) =>
     sockets.emitToRoom(namespace as 'comm_links' | 'ble_links', room, event, payload);
-  const web = await createWebServer(() => sim as Sim, options.webDir);
+  const web = await createWebServer(() => sim as Sim, webUrl, options.webDir);
 
-  const urls: SimUrls = {
-    main: await listen(main, options.ports.main),
-    pellis: await listen(pellis, options.ports.pellis),
-    web: await listen(web, options.ports.web),
-    sockets: await new Promise<string>((done) => {
-      sockets.http.listen(options.ports.sockets, HOST, () => {
-        const { port } = sockets.http.address() as AddressInfo;
-        done(`http://${HOST}:${port}`);
-      });
-    }),
-    hubBridge: `ws://${HOST}:${await bridge.listen(options.ports.hub)}`,
-    hubPort,
+  const closeAll = async () => {
+    await sockets.close();
+    await Promise.all([main.close(), pellis.close(), web.close(), bridge.close(), hub.close()]);
   };
+  let urls: SimUrls;
+  try {
+    hubPort = await onPort('hubTcp', ports.hubTcp, hub.start(ports.hubTcp));
+    urls = {
+      main: await listen(main, 'main', ports.main),
+      pellis: await listen(pellis, 'pellis', ports.pellis),
+      web: await listen(web, 'web', ports.web),
+      sockets: await listenHttp(sockets.http, 'sockets', ports.sockets),
+      hubBridge: `ws://${HOST}:${await onPort('hub', ports.hub, bridge.listen(ports.hub))}`,
+      hubPort,
+    };
+  } catch (error) {
+    await closeAll().catch(() => undefined);
+    throw error;
+  }
 
   sim = {
     state,
@@ -115,10 +148,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
       bridge.dropAll();
       return hub.reset();
     },
-    async close() {
-      await sockets.close();
-      await Promise.all([main.close(), pellis.close(), web.close(), bridge.close(), hub.close()]);
-    },
+    close: closeAll,
   };
   return sim;
 }

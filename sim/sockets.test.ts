@@ -3,8 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { io, type Socket } from 'socket.io-client';
 
+import { MAX_DEPTH } from './frame';
 import { startSim, type Sim } from './server';
-import { SENT_LIMIT } from './sockets';
+import { CUT, SENT_LIMIT } from './sockets';
 
 // The seeded Hartwell Home and its Link.
 const HOME = { guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01', token: 'hartwell-home-4c1e8f3b2a6d' };
@@ -21,18 +22,38 @@ after(async () => {
 });
 beforeEach(() => sim.reset());
 
-async function connect(namespace: 'comm_links' | 'ble_links'): Promise<Socket> {
-  const client = io(`${sim.urls.sockets}/${namespace}`, {
+/** A client of the namespace; `origin` is the page a browser would name (none: no browser). */
+function client(
+  namespace: 'comm_links' | 'ble_links',
+  transport: 'websocket' | 'polling' = 'websocket',
+  origin?: string,
+): Socket {
+  const made = io(`${sim.urls.sockets}/${namespace}`, {
     query: { auth: JSON.stringify({ version: 3 }) },
-    transports: ['websocket'],
+    transports: [transport],
     forceNew: true,
+    reconnection: false,
+    extraHeaders: origin ? { origin } : {},
   });
-  clients.push(client);
+  clients.push(made);
+  return made;
+}
+
+/** Whether the client got in ("connect") or was turned away ("refused"). */
+function outcome(made: Socket): Promise<'connect' | 'refused'> {
+  return new Promise((resolve) => {
+    made.once('connect', () => resolve('connect'));
+    made.once('connect_error', () => resolve('refused'));
+  });
+}
+
+async function connect(namespace: 'comm_links' | 'ble_links'): Promise<Socket> {
+  const made = client(namespace);
   await new Promise<void>((resolve, reject) => {
-    client.once('connect', resolve);
-    client.once('connect_error', reject);
+    made.once('connect', resolve);
+    made.once('connect_error', reject);
   });
-  return client;
+  return made;
 }
 
 /** Waits until the sim has logged `count` messages of the client's connection. */
@@ -105,5 +126,67 @@ describe('the socket server under bad input', () => {
     }
     assert.equal(sim.sockets.sent.length, SENT_LIMIT);
     assert.deepEqual(sim.sockets.sent[0].payload, { n: 20 });
+  });
+});
+
+describe("the socket server and other sites' pages", () => {
+  it("lets in the sim's own page under either name and clients that are no browser, over either transport", async () => {
+    const port = Number(new URL(sim.urls.web).port);
+    const cases: [string | undefined, 'connect' | 'refused'][] = [
+      [sim.urls.web, 'connect'],
+      [`http://localhost:${port}`, 'connect'],
+      [undefined, 'connect'],
+      [`http://127.0.0.1:${port + 1}`, 'refused'],
+      [`http://localhost:${port + 1}`, 'refused'],
+      [`https://127.0.0.1:${port}`, 'refused'],
+      ['https://elsewhere.example', 'refused'],
+      ['null', 'refused'],
+    ];
+    for (const transport of ['websocket', 'polling'] as const) {
+      for (const [origin, expected] of cases) {
+        const made = client('comm_links', transport, origin);
+        assert.equal(await outcome(made), expected, `${transport} ${String(origin)}`);
+        made.close();
+      }
+    }
+  });
+});
+
+describe('the log of what clients sent', () => {
+  /** A record nested `levels` deep, `{"inner": ...}`, with `leaf` at the bottom, as JSON text. */
+  const nested = (levels: number, leaf: string) =>
+    `${'{"inner":'.repeat(levels)}${leaf}${'}'.repeat(levels)}`;
+
+  function walk(value: unknown): { depth: number; bottom: unknown } {
+    let depth = 0;
+    let at = value;
+    for (; at && typeof at === 'object'; at = (at as { inner?: unknown }).inner) depth += 1;
+    return { depth, bottom: at };
+  }
+
+  it('keeps a message nested too deeply cut, and answers the log on', async () => {
+    const sender = await connect('comm_links');
+    // As raw packets: the client's own encoder cannot write such a message.
+    const raw = (event: string, payload: string) =>
+      (sender.io.engine as unknown as { write(text: string): void }).write(
+        `2/comm_links,["${event}",${payload}]`,
+      );
+    raw('join', `{"comm_link_guid":"${HOME.guid}","access_token":"${HOME.token}"}`);
+    raw('deep', nested(20000, '1'));
+    raw('shallow', nested(MAX_DEPTH, '"bottom"'));
+    const [join] = await logged(sender, 3);
+    assert.equal(join.admitted, true);
+
+    const reply = await fetch(`${sim.urls.web}/sim/sockets/sent`);
+    assert.equal(reply.status, 200);
+    const { sent } = (await reply.json()) as { sent: { event: string; payload: unknown }[] };
+    assert.deepEqual(
+      sent.map(({ event, payload }) => [event, walk(payload)]),
+      [
+        ['join', { depth: 1, bottom: undefined }],
+        ['deep', { depth: MAX_DEPTH, bottom: CUT }],
+        ['shallow', { depth: MAX_DEPTH, bottom: 'bottom' }],
+      ],
+    );
   });
 });

@@ -3,7 +3,8 @@ import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
 
-import { isLoopbackOrigin } from './http';
+import { MAX_DEPTH } from './frame';
+import { isSimOrigin } from './http';
 import type { SimState } from './state';
 
 export const NAMESPACES = ['comm_links', 'ble_links'] as const;
@@ -46,22 +47,59 @@ export function connectionId(socket: Socket): string {
 /** How many of the latest client messages `sent` keeps. */
 export const SENT_LIMIT = 500;
 
+/** What `sent` holds in place of what a message nests below `MAX_DEPTH` levels. */
+export const CUT = '[cut]';
+
+/**
+ * A copy of a message's payload that the log can hold and answer as JSON: records and lists
+ * nested below `MAX_DEPTH` levels read `CUT`.
+ */
+export function cutPayload(value: unknown, levels = MAX_DEPTH): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (levels <= 0) return CUT;
+  if (Array.isArray(value)) return value.map((item) => cutPayload(item, levels - 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) {
+    Object.defineProperty(out, key, {
+      value: cutPayload(inner, levels - 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
 export class SocketHub {
   readonly http: HttpServer = createServer();
   readonly io: Server;
   /** The latest client messages, oldest first, at most SENT_LIMIT of them. */
   readonly sent: SentMessage[] = [];
 
-  /** `hooks` is the frame's (`socketFrame`), as the APIs' servers take theirs (`frameHooks`). */
+  /**
+   * `hooks` is the frame's (`socketFrame`), as the APIs' servers take theirs (`frameHooks`);
+   * `webUrl()` is the sim's own web address, whose pages alone are let in.
+   */
   constructor(
     readonly state: SimState,
     private hooks: SocketHooks,
+    webUrl: () => string,
   ) {
     this.io = new Server(this.http, {
-      cors: { origin: (origin, done) => done(null, isLoopbackOrigin(origin)), credentials: true },
-      // While refusing, every new connection fails at its handshake, as a server that is down
-      // or unreachable would, so clients keep retrying on their own.
-      allowRequest: (_request, done) => done(this.refusing ? 'Refused' : null, !this.refusing),
+      cors: {
+        origin: (origin, done) => done(null, isSimOrigin(origin, webUrl())),
+        credentials: true,
+      },
+      allowRequest: (request, done) => {
+        // Every new connection's handshake, over either transport: CORS guards only polling's
+        // replies, and a WebSocket opened outright passes by it. A browser always names its
+        // page; a client that is no browser names none (and could reach the server anyway).
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isSimOrigin(origin, webUrl())) return done('Origin', false);
+        // While refusing, every new connection fails at its handshake, as a server that is down
+        // or unreachable would, so clients keep retrying on their own.
+        done(this.refusing ? 'Refused' : null, !this.refusing);
+      },
     });
     for (const name of ['/', ...NAMESPACES] as const) {
       const nsp = name === '/' ? this.io.of('/') : this.io.of(name);
@@ -94,7 +132,7 @@ export class SocketHub {
       const sent: SentMessage = {
         namespace: name,
         event,
-        payload,
+        payload: cutPayload(payload),
         at: Date.now(),
         socket: socket.id,
         connection: connectionId(socket),

@@ -44,11 +44,14 @@ interface PermissionState {
   answer: Status;
 }
 
+/** The permissions the browser build asks for. */
+const KINDS = ['camera', 'location', 'notifications', 'photos'] as const;
+type Kind = (typeof KINDS)[number];
+
 function permission(state: SimState, kind: unknown): PermissionState {
-  if (typeof kind !== 'string' || kind === '') throw badInput('kind: a permission name');
-  const all = state.record<Record<string, PermissionState>>('permissions');
-  all[kind] ??= { status: 'granted', answer: 'granted' };
-  return all[kind];
+  if (!KINDS.includes(kind as Kind)) throw badInput(`kind: one of ${KINDS.join(', ')}`);
+  const all = state.record<Partial<Record<Kind, PermissionState>>>('permissions');
+  return (all[kind as Kind] ??= { status: 'granted', answer: 'granted' });
 }
 
 function statusOf(value: unknown, name: string): Status | undefined {

@@ -308,7 +308,8 @@ interface Apps {
 
 function apps(state: SimState): Apps {
   const record = state.record<Partial<Apps>>('_apps');
-  record.installed ??= {};
+  // Keyed by the caller's schemes: without a prototype, "__proto__" is a scheme like any other.
+  record.installed ??= Object.create(null) as Record<string, boolean>;
   record.opened ??= [];
   return record as Apps;
 }

@@ -1,6 +1,6 @@
 // Sensor actions and recent activity on the main API: "/sensors/" delete_action and
 // set_action_enabled_state, and verbose_events, a sensor's reports page by page.
-import { sameId } from '../frame';
+import { sameId, whole } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { type Row, sensorOf } from './records';
 import { SENSORS_WRITE } from './sensors';
@@ -46,16 +46,6 @@ defineOp({
   },
 });
 
-/** A whole number of at least `floor` from the query, or the fallback when absent. */
-function wholeNumber(value: unknown, name: string, floor: number, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const number = Number(value);
-  if (!Number.isInteger(number) || number < floor) {
-    throw new SimError(400, `${name} must be a whole number of at least ${floor}`);
-  }
-  return number;
-}
-
 /** A UTC timestamp, "YYYY-MM-DD HH:mm:ss" or ISO, as milliseconds (0 when unreadable). */
 function stamp(value: unknown): number {
   const text = String(value ?? '').replace(' ', 'T');
@@ -85,8 +75,8 @@ defineOp({
     const sensor = sensorOf(request, READ);
     const unit = params.temperature_units ?? 'F';
     if (unit !== 'F' && unit !== 'C') throw new SimError(400, 'temperature_units: F or C');
-    const limit = wholeNumber(params.limit, 'limit', 1, 5);
-    const offset = wholeNumber(params.offset, 'offset', 0, 0);
+    const limit = whole(params.limit, 'limit', 5, 1);
+    const offset = whole(params.offset, 'offset', 0, 0);
     const stored = state.record<Record<string, Row[]>>('verbose_events')[String(sensor.id)];
     const all = (Array.isArray(stored) ? stored : [])
       .slice()

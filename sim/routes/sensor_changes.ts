@@ -1,7 +1,7 @@
 // Changes to sensors on the main API: rename, removal, activation-alert preferences and the water
 // valve command; and the control route that binds a new sensor to a hub, as a person would.
 import { badInput, defineControl, textField } from '../control';
-import { type NetworkRecord, sameId } from '../frame';
+import { type NetworkRecord, numberOf, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { given, nextId, nowUTC, type Row, sensorOf, sensorsOf } from './records';
 import { SENSORS_WRITE, typeCode, valveState, WATER_VALVE, writableNetwork } from './sensors';
@@ -78,8 +78,12 @@ defineOp({
     const current = (notifications[channel] as Row | undefined) ?? {};
     if (value === 'enable') {
       notifications[channel] = { ...current, enabled: true, end_date: null };
-    } else if (DISABLE_SECONDS.includes(Number(value))) {
-      notifications[channel] = { ...current, enabled: false, end_date: fromNowUTC(Number(value)) };
+    } else if (DISABLE_SECONDS.includes(numberOf(value))) {
+      notifications[channel] = {
+        ...current,
+        enabled: false,
+        end_date: fromNowUTC(numberOf(value)),
+      };
     } else {
       throw new SimError(400, 'Alerts can be enabled or disabled for 1800, 3600 or 86400 seconds');
     }

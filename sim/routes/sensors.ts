@@ -1,7 +1,7 @@
 // Sensors and sensor actions on the main API: "/sensors/" details, new_action and update_action.
 // A sensor's actions live in its record's `actions` list, as the API sends them. The checks every
 // sensor route makes (the right to change, a sensor's type, a valve state) stand here once.
-import { type NetworkRecord, sameId } from '../frame';
+import { type NetworkRecord, numberOf, sameId } from '../frame';
 import { defineOp, type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
 import {
@@ -35,7 +35,7 @@ export function writableNetwork({ state, params, headers }: OpContext): NetworkR
 
 /** A water valve state, open (8) or closed (9); any other is refused. */
 export function valveState(value: unknown): number {
-  const state = Number(value);
+  const state = numberOf(value);
   if (!VALVE_STATES.includes(state)) throw new SimError(400, 'Unknown water valve state');
   return state;
 }

@@ -93,7 +93,8 @@ interface DetailsState {
 
 function details(state: SimState): DetailsState {
   const record = state.record<Partial<DetailsState>>('_device_details');
-  record.values ??= { ...DEVICE_DETAILS };
+  // Keyed by the caller's names: without a prototype, "__proto__" is a name like any other.
+  record.values ??= Object.assign(Object.create(null) as Row, DEVICE_DETAILS);
   record.failure ??= null;
   return record as DetailsState;
 }

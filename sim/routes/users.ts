@@ -1,4 +1,5 @@
 // Dealer-platform users: main-API "/users/" details, and the dealer platform's user groups.
+import { numberOf } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { copyGiven, definePlatformRecords, foundRow, namedDealership } from './dealer_platform';
 import { dealershipView, grantedNetworks, publicUser, type Row } from './records';
@@ -27,9 +28,9 @@ const CATEGORIES: Record<number, string> = {
 /** A code as the platform sends it back: {code, text}. */
 function codeRecord(table: Record<number, string>, code: unknown, what: string): Row | null {
   if (code === null || code === undefined) return null;
-  const text = table[Number(code)];
-  if (!text) throw new SimError(400, `Unknown ${what}`);
-  return { code: Number(code), text };
+  const number = numberOf(code);
+  if (!Object.hasOwn(table, number)) throw new SimError(400, `Unknown ${what}`);
+  return { code: number, text: table[number] };
 }
 
 definePlatformRecords({

@@ -1,0 +1,152 @@
+// The stand-in hub's connections: a cap on those it holds, a time-out for silent ones, and a mode
+// change that ends them at once, over TCP and through the bridge.
+import assert from 'node:assert/strict';
+import { once } from 'node:events';
+import { createConnection, type Socket } from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { WebSocket } from 'ws';
+
+import { StandInHub } from './hub';
+import { startSim, type Sim } from './server';
+
+/** A connection to the hub on `port`, once it is open, with what it received so far. */
+async function open(port: number): Promise<{ socket: Socket; received: () => string }> {
+  const socket = createConnection({ host: '127.0.0.1', port });
+  let text = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => (text += chunk));
+  socket.on('error', () => undefined);
+  await once(socket, 'connect');
+  return { socket, received: () => text };
+}
+
+/** Waits for the condition, checking every few milliseconds. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** How a new connection goes: "refused", or "closed" with the bytes it got before. */
+async function fate(port: number): Promise<string> {
+  const socket = createConnection({ host: '127.0.0.1', port });
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+  return new Promise((resolve) => {
+    socket.once('error', (error: NodeJS.ErrnoException) =>
+      resolve(error.code === 'ECONNREFUSED' ? 'refused' : `closed: ${text}`),
+    );
+    socket.once('close', () => resolve(`closed: ${text}`));
+  });
+}
+
+describe("the stand-in hub's limits", () => {
+  it('holds at most its cap, closes one more at once, and takes another once one goes', async () => {
+    const hub = new StandInHub({ maxConnections: 3 });
+    const port = await hub.start(0);
+    try {
+      const held = await Promise.all([0, 1, 2].map(() => open(port)));
+      await until(() => held.every(({ received }) => received().startsWith('10001,')), 'replies');
+      assert.equal(await fate(port), 'closed: ');
+      assert.equal(hub.connections, 3);
+      assert.ok(held.every(({ socket }) => !socket.destroyed));
+
+      held[0].socket.destroy();
+      await until(() => hub.connections === 2, 'the hub to let one go');
+      const next = await open(port);
+      await until(() => next.received().startsWith('10001,'), 'the reply');
+      next.socket.destroy();
+      for (const { socket } of held) socket.destroy();
+    } finally {
+      await hub.close();
+    }
+  });
+
+  it('closes a connection that stays silent for its idle time', async () => {
+    const hub = new StandInHub({ idleMs: 50 });
+    const port = await hub.start(0);
+    try {
+      const quiet = await open(port);
+      await once(quiet.socket, 'close');
+      assert.ok(quiet.received().startsWith('10001,'));
+      await until(() => hub.connections === 0, 'the hub to let it go');
+    } finally {
+      await hub.close();
+    }
+  });
+});
+
+describe('a mode change while a phone is connected', () => {
+  let sim: Sim;
+
+  before(async () => {
+    sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0, hubTcp: 0 } });
+  });
+  after(() => sim.close());
+  beforeEach(() => sim.reset());
+
+  const setMode = (mode: string) =>
+    fetch(`${sim.urls.web}/sim/hub`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+
+  // Modes other than the one the connection was made under; "refuse" stops listening as well.
+  for (const mode of ['refuse', 'silent', 'slow', 'lf_only']) {
+    it(`answers "${mode}" at once and ends the open connection`, async () => {
+      const phone = await open(sim.urls.hubPort);
+      await until(() => phone.received().startsWith('10001,'), 'the reply');
+      const closed = once(phone.socket, 'close');
+      const reply = await setMode(mode);
+      assert.deepEqual(await reply.json(), { ok: true, mode });
+      await closed;
+      await until(() => sim.hub.connections === 0, 'the hub to let it go');
+      if (mode === 'refuse') assert.equal(await fate(sim.urls.hubPort), 'refused');
+    });
+  }
+
+  it('leaves the connections be when the mode stays, or only the reply changes', async () => {
+    const phone = await open(sim.urls.hubPort);
+    await until(() => sim.hub.connections === 1, 'the connection');
+    for (const body of [{ mode: 'normal' }, { reply: '10001,AB12C\r\n' }]) {
+      const reply = await fetch(`${sim.urls.web}/sim/hub`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(reply.status, 200);
+    }
+    assert.equal(sim.hub.connections, 1);
+    assert.ok(!phone.socket.destroyed);
+    phone.socket.destroy();
+  });
+
+  it("ends a page's connection through the bridge, and the next one is refused", async () => {
+    const frames: Record<string, unknown>[] = [];
+    const dial = async () => {
+      const ws = new WebSocket(sim.urls.hubBridge, { origin: sim.urls.web });
+      ws.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+      await once(ws, 'open');
+      ws.send(JSON.stringify({ type: 'connect', host: '192.168.4.1', port: 8080 }));
+      return ws;
+    };
+    const types = () => frames.map((frame) => frame.type);
+
+    const page = await dial();
+    await until(() => types().includes('data'), 'the reply');
+    assert.equal((await setMode('refuse')).status, 200);
+    await until(() => types().includes('end'), 'the end');
+    assert.deepEqual(types(), ['open', 'data', 'end']);
+    page.close();
+
+    frames.length = 0;
+    const later = await dial();
+    await until(() => frames.length > 0, 'an answer');
+    assert.deepEqual(frames, [{ type: 'error', reason: 'refused' }]);
+    later.close();
+  });
+});
