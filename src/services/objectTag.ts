@@ -1,4 +1,5 @@
 // The object tag: a content type paired with the model object a layer shows or an update is about.
+// It depends on nothing and sits below the models, as the content store hands tags out.
 
 /** What a tag may hold: any model object; the fields below are the ones its rules read. */
 export interface TaggedObject {
