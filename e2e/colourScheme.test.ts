@@ -1,7 +1,8 @@
 // The colour schemes in the browser: the modern header and tab bar follow a switch between light
 // and dark; the classic look reads as its one light look in the dark scheme (tab icon, header
 // pills, panel titles, rows, the "Activity Updates" heading), also after a change of look; the
-// tablet's accessory glow takes the scheme's layer background; the side column's version line.
+// tablet's accessory glow takes the scheme's layer background; the side column's marks read in
+// the dark scheme, and its version line.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -248,6 +249,54 @@ describe('the tablet accessory button and side column', () => {
       }
     });
   }
+
+  /** The side column entry's icon tint and title, each against the column behind it. */
+  async function entryContrasts(page: Page, tab: string): Promise<[number, number]> {
+    const entry = page.getByTestId(`tab-${tab}`);
+    const tint = await entry
+      .locator('feFlood')
+      .evaluate((flood) => getComputedStyle(flood).floodColor);
+    const icon = contrast(parse(tint), composite(await backgrounds(entry.locator('img').first())));
+    return [icon, await textContrast(entry.getByText(/\S/).first(), entry)];
+  }
+
+  scenario(world, 'the side column reads in the dark scheme, the light one as it was', async () => {
+    await world.page.emulateMedia({ colorScheme: 'dark' });
+    await restore(world, HOME, {}, 'sensors-list');
+    const tabs = ['details', 'contacts', 'notifications', 'settings'];
+    // The white label's brand blue for the selected title arrives with its preferences.
+    for (const [selected, idle] of [
+      ['sensors', tabs],
+      ['settings', ['sensors', 'details', 'contacts', 'notifications']],
+    ] as const) {
+      await world.page.getByTestId(`tab-${selected}`).click();
+      await untilContrast(
+        async () => (await entryContrasts(world.page, selected))[1],
+        4.5,
+        `the selected ${selected} title`,
+      );
+      for (const tab of idle) {
+        await untilContrast(
+          async () => (await entryContrasts(world.page, tab))[0],
+          3,
+          `the idle ${tab} icon`,
+        );
+      }
+    }
+
+    await world.page.emulateMedia({ colorScheme: 'light' });
+    const title = world.page.getByTestId('tab-settings').getByText('Settings', { exact: true });
+    // The light column keeps the brand colour for the selected title and the grey icons.
+    await until(
+      async () => (await textColour(title)) === 'rgb(31, 111, 235)',
+      'the brand colour on the light column',
+    );
+    const tint = await world.page
+      .getByTestId('tab-contacts')
+      .locator('feFlood')
+      .evaluate((flood) => getComputedStyle(flood).floodColor);
+    assert.equal(tint, 'rgb(155, 155, 155)');
+  });
 
   scenario(world, 'the version line leaves out the build number the browser lacks', async () => {
     const app = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')) as {

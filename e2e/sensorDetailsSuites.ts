@@ -49,6 +49,14 @@ async function openSensor(
   return layer;
 }
 
+/** The page's local date and its minute of the day, as the app reads its clock. */
+function pageClock(world: World): Promise<{ day: string; minutes: number }> {
+  return world.page.evaluate(() => {
+    const now = new Date();
+    return { day: now.toDateString(), minutes: now.getHours() * 60 + now.getMinutes() };
+  });
+}
+
 async function rowValue(world: World, key: string): Promise<string> {
   return ((await world.page.getByTestId(`detail-${key}`).first().textContent()) ?? '').trim();
 }
@@ -254,12 +262,22 @@ export function detailsSuite(
       `${device}: a regulated channel explains itself; a missing one is disabled`,
       async () => {
         await openSensor(world, HOME, KITCHEN.id, {}, scheme);
+        const before = await pageClock(world);
         await world.page.getByTestId('detail-sms').click();
-        // Regulated for a while from now: in the day's last hours that ends tomorrow.
-        assert.match(
-          await alertMessage(world.page),
-          /^Your text message activation alerts have been regulated until (Today|Tomorrow) at \d+:\d\d(am|pm) or until/,
-        );
+        const message = await alertMessage(world.page);
+        const after = await pageClock(world);
+        const shown =
+          /^Your text message activation alerts have been regulated until (Today|Tomorrow) at (\d+):(\d\d)(am|pm) or until/.exec(
+            message,
+          );
+        assert.ok(shown, message);
+        const [, day, hours, minutes, half] = shown;
+        const end = ((Number(hours) % 12) + (half === 'pm' ? 12 : 0)) * 60 + Number(minutes);
+        // Regulated for the next hour: the end is tomorrow only when it comes after midnight, in
+        // the day's last hour (unless midnight passed while the alert opened).
+        if (before.day === after.day) {
+          assert.equal(day, end < before.minutes ? 'Tomorrow' : 'Today', message);
+        }
         await press(world.page, 'Okay');
         await world.page.getByTestId(`${layerOf(KITCHEN.id)}-close`).click();
         await world.page.getByTestId('sensor-name-2004').click();

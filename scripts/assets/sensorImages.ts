@@ -83,9 +83,12 @@ function svg(width: number, height: number, body: string, viewBox = `0 0 ${width
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">\n${body}\n</svg>\n`;
 }
 
-/** The alarm mark of an alert tile: a white disc with a red exclamation, at the top right. */
-function alarmMark(size: number): string {
-  const r = size * 0.15;
+/**
+ * The alarm mark of an alert tile: a white disc with a red exclamation, at the top right; `part`
+ * of the size is its radius.
+ */
+function alarmMark(size: number, part = 0.15): string {
+  const r = size * part;
   const x = size - r - size * 0.06;
   const y = r + size * 0.06;
   return `<circle cx="${round(x)}" cy="${round(y)}" r="${round(r)}" fill="${c.white}"/><g transform="translate(${round(x - r)} ${round(y - r)}) scale(${round((2 * r) / 24)})" fill="none" stroke="${c.red}" color="${c.red}" stroke-width="3" stroke-linecap="round">${glyphs.exclamation}</g>`;
@@ -109,6 +112,18 @@ function disc(name: Glyph, color: string, size: number, inner = 0.62, width = 2)
     size,
     `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${color}"/>\n${glyph(name, size, inner, c.white, width)}`,
   );
+}
+
+/**
+ * A round alarm icon, as an alert tile in small: a white glyph on a red disc, drawn a little low
+ * and to the left to leave room for the alarm mark at the top right.
+ */
+function alarmDisc(name: Glyph, size: number): string {
+  const r = size / 2;
+  const scale = (size * 0.62) / 24;
+  const offset = (size - 24 * scale) / 2;
+  const drawn = `<g transform="translate(${round(offset - size * 0.06)} ${round(offset + size * 0.05)}) scale(${round(scale)})" fill="none" stroke="${c.white}" color="${c.white}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyphs[name]}</g>`;
+  return svg(size, size, `<circle cx="${r}" cy="${r}" r="${r}" fill="${c.red}"/>\n${drawn}\n${alarmMark(size, 0.19)}`);
 }
 
 /** A classic row's icon: the glyph as a blue line drawing. */
@@ -299,7 +314,9 @@ for (const [name, mark, color] of events) {
 
 // Alarm icons of the list look.
 files['emergency-alert-icon'] = disc('exclamation', c.red, 25, 0.75, 2.6);
-files['freeze-alert-icon'] = disc('snowflake', c.blue, 25, 0.72, 2);
+// The water sensor's alarm keeps its file name but shows water with the alarm mark, as its tile
+// does, so that a leak never reads as a freeze.
+files['freeze-alert-icon'] = alarmDisc('water', 25);
 
 // The panel's battery icon and the details' battery row, a pair per scheme.
 const batteryOutline = { light: '#7D7D7D', dark: '#C8C8C8' };

@@ -14,8 +14,8 @@ const pagePort =
     : 0;
 
 /** The sim's server `offset` ports above the page's, in the browser tests' build only. */
-function besidePage(offset: number, scheme = 'http'): string | undefined {
-  return pagePort > 0 ? `${scheme}://${location.hostname}:${pagePort + offset}` : undefined;
+function besidePage(offset: number): string | undefined {
+  return pagePort > 0 ? `http://${location.hostname}:${pagePort + offset}` : undefined;
 }
 
 /** The main API's origin. */
@@ -40,11 +40,6 @@ export const pellis_version = 2;
 const sockets = setting(besidePage(3) ?? process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
 // The map-tiles vendor's token is a build setting; no key is built in.
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
-// The browser build's way to the sim's stand-in hub (browsers have no TCP).
-const hub_bridge = setting(
-  besidePage(4, 'ws') ?? process.env.EXPO_PUBLIC_HUB_BRIDGE,
-  'ws://127.0.0.1:8094',
-);
 // The product's support site, whose pages (such as how to bind a sensor) open in the app.
 const support = setting(process.env.EXPO_PUBLIC_SUPPORT_SITE, 'https://www.corvenna.com');
 // The public web map whose place search opens an address outside the app.
@@ -62,8 +57,11 @@ export interface AppConfigRecord {
   readonly mapbox: string;
   /** Origin of the public web map used for place searches. */
   readonly web_map: string;
-  /** A new hub's own address on its access point, and the browser build's bridge to it. */
-  readonly hub: { readonly host: string; readonly port: number; readonly bridge: string };
+  /**
+   * A new hub's own address on its access point (the browser build's bridge to it is a setting of
+   * the browser's hub link).
+   */
+  readonly hub: { readonly host: string; readonly port: number };
   /** Origin of the product's support site. */
   readonly support: string;
   /** The product manual (help) page and the legal page, opened in the app. */
@@ -84,7 +82,7 @@ const AppConfig: AppConfigRecord = Object.freeze({
   sockets,
   mapbox,
   web_map,
-  hub: Object.freeze({ host: '192.168.0.1', port: 9999, bridge: hub_bridge }),
+  hub: Object.freeze({ host: '192.168.0.1', port: 9999 }),
   support,
   help: setting(process.env.EXPO_PUBLIC_HELP_PAGE, `${support}/support/manual/`),
   legal: setting(process.env.EXPO_PUBLIC_LEGAL_PAGE, `${support}/legal/`),

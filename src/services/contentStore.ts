@@ -1,8 +1,7 @@
 // The content store: fans "fetch", "refresh" and "update" out to the screens that subscribed to
 // a content type. It holds no content itself.
-import Abstract, { AbstractClass, type AbstractRecord } from '@/models/abstract';
-
 import { guarded } from './guarded';
+import Abstract, { AbstractClass, type AbstractRecord } from './objectTag';
 
 export type ContentType = string;
 export type Done = () => void;

@@ -22,12 +22,6 @@ export interface CountableLabelProps {
   testID?: string;
 }
 
-/** Whole seconds from `date` to now. A date ahead of the clock counts as no time at all. */
-export function elapsedSeconds(date: CountableLabelProps['date']): number {
-  const parsed = parseUTC(date);
-  return parsed ? secondsSince(parsed.getTime()) : 0;
-}
-
 const noWatch = () => () => undefined;
 
 /** The short duration since `since`, or null while no second has passed (or without a date). */

@@ -5,11 +5,6 @@ import { type FontFamily, fonts } from '@/platform/fonts';
 /** The faces of the style guide's titles, subtitles and buttons: on nearly every screen. */
 const FIRST_FACES: readonly FontFamily[] = ['Roboto-Bold', 'Roboto-Black'];
 
-/** Registers the faces; the shell may await it at start-up before drawing text. */
-export function loadFonts(): Promise<void> {
-  return fonts.load();
-}
-
 /** True once text may be drawn (on phones: the faces are registered, or failed to be). */
 export function useFonts(): boolean {
   return fonts.useLoaded(FIRST_FACES);

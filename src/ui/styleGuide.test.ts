@@ -289,3 +289,23 @@ describe('scheme helpers', () => {
     expect(getThemeAsset({ light: 'L', dark: 'D' })).toBe(asset);
   });
 });
+
+describe('readableOnDark', () => {
+  const column = 'rgba(50,50,50,1)';
+  test.each([
+    ['a light colour that already reads stays as it is', '#9FC5FF', column, '#9FC5FF'],
+    [
+      'the white label blue is lifted three tenths, to 4.5 : 1',
+      '#1F6FEB',
+      column,
+      'rgba(98,154,241,1)',
+    ],
+    ['the default navy is lifted six tenths', '#043963', column, 'rgba(155,176,193,1)'],
+    ['a short hex is read', '#fff', column, '#fff'],
+    ['an rgb() colour is read', 'rgb(31,111,235)', column, 'rgba(98,154,241,1)'],
+    ['an unreadable brand colour gives the fallback', 'blue', column, 'white'],
+    ['an unreadable background gives the fallback', '#1F6FEB', 'grey', 'white'],
+  ])('%s', (_case, colour, background, expected) => {
+    expect(colors.readableOnDark(colour, background, 'white')).toBe(expected);
+  });
+});

@@ -72,6 +72,52 @@ const fontWeight = {
   },
 };
 
+const RGB = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*[\d.]+\s*)?\)$/i;
+
+/** A "#RGB", "#RRGGBB", "rgb(...)" or "rgba(...)" colour as its three channels, else null. */
+function channels(colour: unknown): number[] | null {
+  if (typeof colour !== 'string') return null;
+  const text = colour.trim();
+  const rgb = RGB.exec(text);
+  if (rgb) return [rgb[1], rgb[2], rgb[3]].map((part) => Math.min(255, Number(part)));
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text);
+  if (!hex) return null;
+  const digits = hex[1].length === 3 ? hex[1].replace(/./g, '$&$&') : hex[1];
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+}
+
+function luminance(rgb: number[]): number {
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours' channels, from 1 to 21. */
+function contrast(a: number[], b: number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * `colour` as it is when it reads as text on the dark `background` (4.5 : 1), else lifted toward
+ * white a tenth at a time until it does; `fallback` when either colour cannot be read (a white
+ * label may send any text as a colour).
+ */
+function readableOnDark(colour: string, background: string, fallback: string): string {
+  const base = channels(colour);
+  const behind = channels(background);
+  if (!base || !behind) return fallback;
+  for (let step = 0; step <= 10; step += 1) {
+    const lifted = base.map((value) => Math.round(value + ((255 - value) * step) / 10));
+    if (contrast(lifted, behind) >= 4.5) {
+      return step === 0 ? colour : `rgba(${lifted.join(',')},1)`;
+    }
+  }
+  return fallback;
+}
+
 const colors = {
   primary: (utils?: BrandUtils | null) => brand(utils, 'primary')('#043963'),
   secondary: (utils?: BrandUtils | null) => brand(utils, 'secondary')('#2E3F4D'),
@@ -96,6 +142,7 @@ const colors = {
   alert: () => pick('rgba(245,245,245,1)', 'rgba(65,65,65,1)'),
   dropDown: () => pick('white', 'rgba(35,35,35,1)'),
   panelMobileTabBackground: () => pick('rgba(235,235,235,1)', 'rgba(35,35,35,1)'),
+  readableOnDark,
 
   divider: () => 'rgba(150,150,150,0.1)',
   darkDivider: () => 'rgba(150,150,150,0.35)',

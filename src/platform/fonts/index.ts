@@ -21,7 +21,6 @@ const faces: Record<FontFamily, number> = {
 };
 
 export const fonts: FontRegistry = {
-  load: () => Font.loadAsync(faces),
   useLoaded() {
     const [loaded, error] = Font.useFonts(faces);
     return loaded || error != null;

@@ -44,9 +44,6 @@ function register(first: readonly FontFamily[]): void {
 }
 
 export const fonts: FontRegistry = {
-  async load() {
-    register([]);
-  },
   useLoaded(first = []) {
     register(first);
     return true;

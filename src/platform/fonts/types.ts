@@ -13,8 +13,6 @@ export const FONT_FAMILIES = [
 export type FontFamily = (typeof FONT_FAMILIES)[number];
 
 export interface FontRegistry {
-  /** Registers every face; resolves when text may use them. */
-  load(): Promise<void>;
   /**
    * A hook: true once text may be drawn. Phones wait until the faces are registered (or failed
    * to be: text then falls back to the system face); the browser draws at once, and each face

@@ -1,7 +1,6 @@
 // The hub link in the browser, which has no TCP: the sim's WebSocket bridge to its stand-in hub
 // (development and tests only).
-import AppConfig from '@/services/config';
-
+import { hubBridge } from './bridgeAddress';
 import { bridgeDialer } from './bridgeDialer';
 import { createVornTcp } from './link';
 import type { VornTcp } from './types';
@@ -9,8 +8,6 @@ import type { VornTcp } from './types';
 export { VornTcpError } from './link';
 export type { VornTcp, VornTcpFailure } from './types';
 
-export const vornTcp: VornTcp = createVornTcp(
-  bridgeDialer(AppConfig.hub.bridge, (url) => new WebSocket(url)),
-);
+export const vornTcp: VornTcp = createVornTcp(bridgeDialer(hubBridge, (url) => new WebSocket(url)));
 
 export default vornTcp;

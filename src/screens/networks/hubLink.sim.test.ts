@@ -4,6 +4,7 @@ import { createConnection } from 'node:net';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { hubBridge } from '@/platform/vornTcp/bridgeAddress';
 import { bridgeDialer } from '@/platform/vornTcp/bridgeDialer';
 import { createVornTcp, VornTcpError } from '@/platform/vornTcp/link';
 import { socketDialer } from '@/platform/vornTcp/socketDialer';
@@ -25,7 +26,7 @@ const DIRECT = { host: '127.0.0.1', port: hubPort };
 const AS_THE_APP = AppConfig.hub;
 
 const overTcp = (): VornTcp => createVornTcp(socketDialer(createConnection));
-const overBridge = (url = AppConfig.hub.bridge): VornTcp =>
+const overBridge = (url = hubBridge): VornTcp =>
   createVornTcp(bridgeDialer(url, (address) => new WebSocket(address)));
 
 const TRANSPORTS = [

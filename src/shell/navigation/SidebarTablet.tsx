@@ -44,12 +44,20 @@ function SidebarTablet({
   const scheme = useColorScheme();
   if (!activeCommLink) return null;
   const primary = StyleGuide.colors.primary(utils);
+  const column = StyleGuide.colors.panelBackground();
+  // The dark column needs lighter marks than the light one: the idle icons take the light grey and
+  // the selected title a lift of the brand colour that still reads on it.
+  const dark = scheme === 'dark';
+  const idleIcon = dark ? StyleGuide.colors.lightGrey : StyleGuide.colors.grey();
+  const selectedTitle = dark
+    ? StyleGuide.colors.readableOnDark(primary, column, StyleGuide.colors.text())
+    : primary;
   const street = activeCommLink.address?.street_address_1;
 
   const entry = (tab: NavigationTab) => {
     const selected = tab.key === active;
     const icon = getIcon(tab.key, theme);
-    const idle = scheme === 'dark' ? StyleGuide.colors.panelBackground() : 'white';
+    const idle = dark ? column : 'white';
     return (
       <Pressable
         key={tab.key}
@@ -65,7 +73,7 @@ function SidebarTablet({
             <Image
               source={icon}
               resizeMode="contain"
-              style={[styles.icon, { tintColor: selected ? 'white' : StyleGuide.colors.grey() }]}
+              style={[styles.icon, { tintColor: selected ? 'white' : idleIcon }]}
             />
           ) : null}
         </View>
@@ -73,7 +81,7 @@ function SidebarTablet({
           numberOfLines={1}
           style={[
             styles.title,
-            { color: selected ? primary : StyleGuide.colors.text() },
+            { color: selected ? selectedTitle : StyleGuide.colors.text() },
             StyleGuide.fontWeight.get(500),
           ]}
         >
@@ -91,7 +99,7 @@ function SidebarTablet({
         styles.column,
         {
           height: DeviceMetrics.height(),
-          backgroundColor: StyleGuide.colors.panelBackground(),
+          backgroundColor: column,
           borderRightColor: StyleGuide.colors.divider(),
         },
       ]}

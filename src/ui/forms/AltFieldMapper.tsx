@@ -103,7 +103,12 @@ function getComponent(field: FieldDescriptor, theme: Theme, utils: FormUtils): R
           isEnabled={field.value as boolean}
           onChange={onChange}
           {...props}
-          style={[props.style as StyleProp<ViewStyle>, FREE_WIDTH, { margin: 0 }]}
+          // The two-label toggle spreads over the free width; the small switch keeps its 52.
+          style={[
+            props.style as StyleProp<ViewStyle>,
+            props.minimal === true ? null : FREE_WIDTH,
+            { margin: 0 },
+          ]}
         />
       );
     case 'list':

@@ -101,11 +101,9 @@ export default function BoolToggle({
 
   if (minimal) {
     return (
-      <TouchableOpacity activeOpacity={0.8} onPress={onPress} {...a11y}>
-        <View
-          ref={box}
-          style={[styles.switch, { backgroundColor: active, borderColor: active }, style]}
-        >
+      <TouchableOpacity activeOpacity={0.8} onPress={onPress} {...a11y} style={style}>
+        {/* The pill keeps its own size whatever box its owner gives the switch. */}
+        <View ref={box} style={[styles.switch, { backgroundColor: active, borderColor: active }]}>
           <Animated.View
             style={[styles.disc, { borderColor: active, transform: [{ translateX: knob }] }]}
           />
@@ -183,6 +181,7 @@ const styles = StyleSheet.create({
     width: 52,
     maxWidth: 52,
     height: 32,
+    flexShrink: 0,
     borderRadius: 16,
     borderWidth: 1,
     justifyContent: 'center',

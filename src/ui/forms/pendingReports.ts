@@ -28,8 +28,3 @@ export function flushPendingFieldReports(): void {
     }
   }
 }
-
-/** Whether any field waits to report (for tests and diagnostics). */
-export function hasPendingFieldReports(): boolean {
-  return pending.size > 0;
-}

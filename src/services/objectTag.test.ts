@@ -1,4 +1,4 @@
-import Abstract, { AbstractClass } from './abstract';
+import Abstract, { AbstractClass } from './objectTag';
 
 describe('object tag', () => {
   test.each([
