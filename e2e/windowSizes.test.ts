@@ -7,7 +7,7 @@ import { describe } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { HOME, scenario, startStored, until, useWorld } from './harness';
+import { HOME, scenario, startStored, STUDIO, until, useWorld, type World } from './harness';
 
 const LANDSCAPE = { width: 1366, height: 1024 };
 const DESKTOP = { width: 1920, height: 1080 };
@@ -73,6 +73,13 @@ function seen(locator: Locator, what: string): Promise<void> {
   return until(() => inView(locator), `${what} in view`);
 }
 
+/** A network with nothing but its hub shows its empty state with the button in view. */
+async function assertEmptyStateInView(world: World): Promise<void> {
+  await startStored(world, STUDIO);
+  await world.page.getByTestId('sensors-empty').waitFor();
+  await seen(world.page.getByRole('button', { name: 'Learn More' }), '"Learn More"');
+}
+
 /** The boxes of a kind's tiles, their tops rounded: one distinct top per row. */
 async function tileBoxes(page: Page, kind: number): Promise<Box[]> {
   return page
@@ -131,6 +138,10 @@ for (const [name, viewport] of [
       await page.getByTestId('new_contact').first().waitFor();
     });
 
+    scenario(world, `${name}: an empty network's "Learn More" is in view`, () =>
+      assertEmptyStateInView(world),
+    );
+
     scenario(world, `${name}: a window turned upright is followed`, async () => {
       const { page } = world;
       await startStored(world, HOME);
@@ -171,6 +182,10 @@ describe('a short, wide window (1280 x 720), laid out as a phone', () => {
       await page.getByTestId(shown).waitFor();
     }
   });
+
+  scenario(world, 'an empty network\'s "Learn More" is above the tab bar', () =>
+    assertEmptyStateInView(world),
+  );
 
   scenario(world, 'a resized window keeps the tab bar in it', async () => {
     const { page } = world;

@@ -130,11 +130,14 @@ export function getSensorTileLabel(sensor: SensorClass): TileLabel {
   };
 }
 
-/** The empty state's height: the free area below the header and above the tab bar. */
+/**
+ * The empty state's height: the free area below the header and above the tab bar, in the window
+ * as it stands (a landscape or short window would otherwise centre it under the tab bar).
+ */
 export function emptyStateHeight(classic: boolean, listEmpty: boolean): number {
   const { top, bottom } = DeviceMetrics.safeArea;
   return (
-    DeviceMetrics.height() -
+    DeviceMetrics.windowSize().height -
     top -
     bottom -
     HeaderHeight -
