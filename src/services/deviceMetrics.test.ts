@@ -42,6 +42,12 @@ describe('DeviceMetrics', () => {
     expect([metrics.width(), metrics.height()]).toEqual([390, 844]);
   });
 
+  it('gives the window as it stands, while width and height stay the shorter and longer side', () => {
+    const { default: metrics } = load('unknown', 1366, 1024);
+    expect(metrics.windowSize()).toEqual({ width: 1366, height: 1024 });
+    expect([metrics.width(), metrics.height()]).toEqual([1024, 1366]);
+  });
+
   it('gives a tablet its fixed widths', () => {
     const { default: metrics } = load('Tablet', 1024, 1366);
     expect([metrics.layer.maxWidth, metrics.component.maxWidth, metrics.sidebar.maxWidth]).toEqual([

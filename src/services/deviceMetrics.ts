@@ -1,7 +1,7 @@
 // Device metrics: size class, screen sides, safe-area insets, the widths cards and layers may
 // take, and orientation control. The widths and insets are fixed when the module loads.
 import { orientation } from '@/platform/orientation';
-import { screen } from '@/platform/screen';
+import { screen, type Size } from '@/platform/screen';
 
 /** Below this shorter side a device is a phone. */
 export const widthThreshold = 767.98;
@@ -38,9 +38,19 @@ export const androidWindowHeight = loadWindow.height;
 
 const sidebarMaxWidth = tablet ? 325 : side;
 
+/** The app window's current sides, as they stand (not ordered by length). */
+function windowSize(): Size {
+  const { width, height } = screen.windowSize();
+  return { width, height };
+}
+
 const DeviceMetrics = {
   width: getWidth,
   height: getHeight,
+  /** What the root and the tablet's content area fill: the window as it is now, either way up. */
+  windowSize,
+  /** Follows free window resizes (the browser); returns the function that stops it. */
+  onWindowResize: (listener: () => void): (() => void) => screen.onWindowResize(listener),
   isMobile,
   component: {
     maxWidth: tablet ? 500 : side,

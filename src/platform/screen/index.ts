@@ -17,6 +17,8 @@ const NAMES: Record<number, DeviceType> = {
 export const screen: ScreenInfo = {
   screenSize: () => Dimensions.get('screen'),
   windowSize: () => Dimensions.get('window'),
+  // An app's window changes size here only as the device turns, which the orientation follows.
+  onWindowResize: () => () => undefined,
   deviceType: () =>
     Device.deviceType === null ? 'unknown' : (NAMES[Device.deviceType] ?? 'unknown'),
   initialSafeArea: () => initialWindowMetrics?.insets ?? null,

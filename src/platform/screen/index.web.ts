@@ -9,6 +9,10 @@ export type { DeviceType, Insets, ScreenInfo, Size } from './types';
 export const screen: ScreenInfo = {
   screenSize: () => Dimensions.get('window'),
   windowSize: () => Dimensions.get('window'),
+  onWindowResize(listener) {
+    window.addEventListener('resize', listener);
+    return () => window.removeEventListener('resize', listener);
+  },
   deviceType: () => 'unknown',
   initialSafeArea: () => null,
   statusBarHeight: () => null,

@@ -20,6 +20,11 @@ export interface ScreenInfo {
   screenSize(): Size;
   /** The app window's size now. */
   windowSize(): Size;
+  /**
+   * Calls the listener whenever the window is resized, where windows are resized freely (the
+   * browser); returns the function that stops it.
+   */
+  onWindowResize(listener: () => void): () => void;
   deviceType(): DeviceType;
   /** The insets of the window as the app started; sides the platform does not report are missing. */
   initialSafeArea(): Insets | null;

@@ -1,14 +1,12 @@
 // The scrolling list of the active tab: the network's news items, then the tab's panels (a
-// handful, so drawn all at once; a panel of the deferred chunk shows once it has loaded, and the
-// chunk is fetched ahead once the list is up); a focused text field is kept clear of the opening
-// keyboard. A row that fails gives way to a card of its own; the other rows stay. Another tab or
+// panel of the deferred chunk shows once it has loaded, and the chunk is fetched ahead once the
+// list is up); a focused text field is kept clear of the opening keyboard. A row that fails gives way to a card of its own; the other rows stay. Another tab or
 // another network shows the list from its top.
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -25,6 +23,8 @@ import type { NewsItem, PanelDescriptor } from '@/screenKit/navigation';
 import type { Look, TabKey, Utils } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
 import { preloadDeferred } from '@/screens/loadDeferred';
+import PanelList from './PanelList';
+import type { PanelListHandle } from './panelListTypes';
 
 export interface PanelContainerProps {
   newsAndEventsContent?: NewsItem[] | null;
@@ -95,7 +95,7 @@ export default function PanelContainer({
   view = null,
   network = null,
 }: PanelContainerProps) {
-  const list = useRef<ScrollView>(null);
+  const list = useRef<PanelListHandle>(null);
   const scrollOffset = useRef(0);
   const latest = useLatest(utils);
 
@@ -107,7 +107,7 @@ export default function PanelContainer({
   useEffect(() => {
     if (drawn.current) {
       scrollOffset.current = 0;
-      list.current?.scrollTo({ y: 0, animated: false });
+      list.current?.scrollTo(0, false);
     }
     drawn.current = true;
     latest.current.events.dropHeld();
@@ -136,10 +136,12 @@ export default function PanelContainer({
           measureInWindow?: (done: (x: number, y: number, w: number, h: number) => void) => void;
         } | null;
         field?.measureInWindow?.((_x, y, _w, height) => {
-          const visibleBottom = DeviceMetrics.height() - keyboardHeight - KEYBOARD_EXTRA_HEIGHT;
+          // The field's place is in the window, whichever way the window stands.
+          const visibleBottom =
+            DeviceMetrics.windowSize().height - keyboardHeight - KEYBOARD_EXTRA_HEIGHT;
           const overlap = y + height - visibleBottom;
           if (overlap > 0) {
-            list.current?.scrollTo({ y: scrollOffset.current + overlap, animated: true });
+            list.current?.scrollTo(scrollOffset.current + overlap, true);
           }
         });
       }, KEYBOARD_OPENING_MS);
@@ -184,23 +186,19 @@ export default function PanelContainer({
   };
 
   return (
-    <ScrollView
+    <PanelList
       ref={list}
+      rows={rows}
+      renderRow={renderRow}
       onLayout={onLayout}
       onScroll={onScroll}
-      scrollEventThrottle={100}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
       style={classic ? { backgroundColor: StyleGuide.colors.classic.tableBackground() } : null}
       contentContainerStyle={{
         paddingTop: top,
         paddingHorizontal: sides,
         paddingBottom: DeviceMetrics.height() / 2,
       }}
-      testID="panel-list"
-    >
-      {rows.map(renderRow)}
-    </ScrollView>
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { CommLinkClass } from '@/models/commLink';
 import { device } from '@/platform/device';
-import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
+import { isMobile } from '@/services/deviceMetrics';
 import Button from '@/ui/Button';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
@@ -98,7 +98,6 @@ function SidebarTablet({
       style={[
         styles.column,
         {
-          height: DeviceMetrics.height(),
           backgroundColor: column,
           borderRightColor: StyleGuide.colors.divider(),
         },
@@ -163,7 +162,8 @@ function SidebarTablet({
 export default memo(SidebarTablet, sameExceptUtils);
 
 const styles = StyleSheet.create({
-  column: { width: SidebarTabletWidth, borderRightWidth: 1, paddingTop: 20 },
+  // The full height of the tablet's content area, which is the window's.
+  column: { width: SidebarTabletWidth, alignSelf: 'stretch', borderRightWidth: 1, paddingTop: 20 },
   inner: { flex: 1, alignItems: 'center', paddingBottom: 15 },
   head: { paddingHorizontal: 15, paddingBottom: 12, alignItems: 'center', width: '100%' },
   name: { fontSize: 18, textAlign: 'center', maxWidth: '85%', marginBottom: 4 },

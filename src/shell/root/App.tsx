@@ -12,7 +12,7 @@ import {
 
 import { systemUI } from '@/platform/systemUI';
 import ContentManager from '@/services/contentStore';
-import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
+import { isMobile } from '@/services/deviceMetrics';
 import EventManager from '@/services/eventBus';
 import KeyboardManager from '@/services/keyboard';
 import SocketManager from '@/services/socket';
@@ -99,7 +99,9 @@ function AppView({ shell }: { shell: Shell }) {
   );
 
   const phone = isMobile();
-  const height = DeviceMetrics.height();
+  // The window as it is now, so the tab bar, the side column's foot and the accessory button
+  // stay in it whichever way it stands.
+  const height = state.windowSize.height;
   const tabs = getNavigationContent(state.content, utils, state.theme);
   const panels = getPanels(state.content, state.active);
   const activeGuid = state.activeCommLink?.guid ?? null;
@@ -112,7 +114,7 @@ function AppView({ shell }: { shell: Shell }) {
   if (state.activeCommLink) {
     if (showsTabs && !phone) {
       body = (
-        <View style={[styles.clip, background, state.tabletSize]}>
+        <View style={[styles.clip, background, state.windowSize]}>
           <Animated.View style={[styles.row, { opacity: store.contentFade }]}>
             <SidebarTablet
               active={state.active}

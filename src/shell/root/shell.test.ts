@@ -19,7 +19,9 @@ import {
 } from '@/test/shellHarness';
 
 import { createShell, type Shell } from './shell';
-import { HAND_OVER_DELAY_MS } from '@/shell/start/startup';
+import { HAND_OVER_DELAY_MS, ORIENTATION_SETTLE_MS } from '@/shell/start/startup';
+import DeviceMetrics from '@/services/deviceMetrics';
+import { screen as deviceScreen } from '@/platform/screen';
 
 jest.mock('@/services/request', () => {
   const actual = jest.requireActual('@/services/request');
@@ -641,6 +643,41 @@ describe('start-up', () => {
     onChange('active');
     expect(sockets.reconnect).toHaveBeenCalledTimes(1);
     unmount();
+  });
+
+  it.each([
+    ['a tablet turns', { width: 1024, height: 1366 }, 'orientation'],
+    ['a browser window is resized', { width: 1280, height: 720 }, 'resize'],
+  ] as const)('takes the window as it is 0.25 s after %s', async (_case, start, cause) => {
+    let size: { width: number; height: number } = start;
+    jest.spyOn(deviceScreen, 'screenSize').mockImplementation(() => size);
+    jest.spyOn(deviceScreen, 'windowSize').mockImplementation(() => size);
+    jest.spyOn(deviceScreen, 'deviceType').mockReturnValue('unknown');
+    let turned = (): void => undefined;
+    let resized = (): void => undefined;
+    const stop = jest.fn();
+    jest.spyOn(DeviceMetrics.orientation, 'subscribe').mockImplementation((listener) => {
+      turned = () => listener('LANDSCAPE');
+    });
+    jest.spyOn(DeviceMetrics, 'onWindowResize').mockImplementation((listener) => {
+      resized = listener;
+      return stop;
+    });
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    shell = createShell(fakeServices(sockets));
+    expect(shell.store.get('windowSize')).toEqual(start);
+    const unmount = shell.startup.onMount();
+
+    size = { width: start.height, height: start.width };
+    if (cause === 'orientation') turned();
+    else resized();
+    await settle(ORIENTATION_SETTLE_MS - 1);
+    expect(shell.store.get('windowSize')).toEqual(start);
+    await settle(1);
+    expect(shell.store.get('windowSize')).toEqual({ width: start.height, height: start.width });
+    unmount();
+    expect(stop).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('starts push notifications and the dealer log-in 2500 ms after the hand-over', async () => {

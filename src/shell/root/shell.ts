@@ -47,10 +47,7 @@ function logFailure(source: string, step: string) {
 }
 
 export function createShell(services: SharedServices) {
-  const store = new ShellStore(
-    { height: DeviceMetrics.height(), width: DeviceMetrics.width() },
-    new Animated.Value(0),
-  );
+  const store = new ShellStore(DeviceMetrics.windowSize(), new Animated.Value(0));
   let layerKey = 0;
 
   function whiteLabel(): WhiteLabelPreferences {

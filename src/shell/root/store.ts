@@ -51,7 +51,8 @@ export interface ShellState {
   onboardingProps: Record<string, string | undefined> | null;
   pushToken: string | null;
   splashAllowed: boolean;
-  tabletSize: Size;
+  /** The window as it is now (re-read after it turns or is resized): the root and tablet area. */
+  windowSize: Size;
   layers: LayerEntry[];
   loader: LoaderKind | null;
   alert: AlertDescriptor | null;
@@ -61,7 +62,7 @@ export interface ShellState {
   tips: TipsProps | null;
 }
 
-export function initialState(tabletSize: Size): ShellState {
+export function initialState(windowSize: Size): ShellState {
   return {
     active: null,
     activeCommLink: null,
@@ -80,7 +81,7 @@ export function initialState(tabletSize: Size): ShellState {
     onboardingProps: null,
     pushToken: null,
     splashAllowed: false,
-    tabletSize,
+    windowSize,
     layers: [],
     loader: null,
     alert: null,
@@ -115,11 +116,11 @@ export class ShellStore {
   private listeners = new Set<() => void>();
 
   constructor(
-    tabletSize: Size,
+    windowSize: Size,
     /** The tabs' fade-in; goes to 1 once. */
     readonly contentFade: Animated.Value,
   ) {
-    this.state = initialState(tabletSize);
+    this.state = initialState(windowSize);
   }
 
   setContainerLayout(layout: Record<string, unknown>): void {

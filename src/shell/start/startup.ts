@@ -144,16 +144,18 @@ export function createStartup(
   /** Once, when `App` mounts; the returned function undoes the listeners. */
   function onMount(): () => void {
     setAccessToken(AppConfig.mapbox);
+    // The window is re-read once it has settled after a turn (tablets) or a resize (browser).
     let orientationTimer: ReturnType<typeof setTimeout> | null = null;
     const onOrientation = () => {
       if (orientationTimer) clearTimeout(orientationTimer);
       orientationTimer = setTimeout(() => {
-        store.set('tabletSize', { height: DeviceMetrics.height(), width: DeviceMetrics.width() });
+        store.set('windowSize', DeviceMetrics.windowSize());
       }, ORIENTATION_SETTLE_MS);
     };
     const tablet = !isMobile();
     if (tablet) DeviceMetrics.orientation.subscribe(onOrientation);
     else DeviceMetrics.orientation.lockToPortrait();
+    const stopResize = DeviceMetrics.onWindowResize(onOrientation);
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active' && store.foregroundTrigger) services.sockets.reconnect();
     });
@@ -164,6 +166,7 @@ export function createStartup(
     return () => {
       appState.remove();
       if (tablet) DeviceMetrics.orientation.unsubscribe(onOrientation);
+      stopResize();
       if (orientationTimer) clearTimeout(orientationTimer);
       if (handOverTimer) clearTimeout(handOverTimer);
     };

@@ -168,11 +168,14 @@ describe('tiles a row', () => {
     expect(getTileWidth(phone, portrait, null).perRow).toBe(perRow);
   });
 
-  it('tablet tiles take the shorter side less the side column, never more than fits', () => {
-    jest.spyOn(DeviceMetrics, 'width').mockReturnValue(1024);
+  it('tablet tiles share the grid once measured, before it the window less the side column', () => {
+    jest.spyOn(DeviceMetrics, 'windowSize').mockReturnValue({ width: 1366, height: 1024 });
     jest.replaceProperty(DeviceMetrics.sidebar, 'maxWidth', 325);
-    expect(getTileWidth(false, true, null).width).toBeCloseTo((1024 - 325) / 3);
+    expect(getTileWidth(false, false, null).width).toBeCloseTo((1366 - 325) / 5);
     expect(getTileWidth(false, true, 600).width).toBeCloseTo(600 / 3 - 8);
+    // A landscape grid wider than the shorter side less the column: the tiles span it all.
+    const wide = getTileWidth(false, false, 1042);
+    expect(wide.perRow * (wide.width + wide.marginRight(0))).toBeCloseTo(1042);
     const phone = getTileWidth(true, null, 366);
     expect([phone.width, phone.marginRight(0), phone.marginRight(1)]).toEqual([179, 8, 0]);
   });

@@ -25,9 +25,10 @@ export interface TileLayout {
 
 /**
  * getTileWidth: phones 2 a row, each half the width with 8 between; tablets 3 a row in portrait
- * and 5 otherwise (also before the first orientation reading), each the screen's shorter side
- * less the side column, divided by the count, with 8 to the right. `available` is the grid's
- * measured width, when known: tiles never grow wider than fits it.
+ * and 5 otherwise (also before the first orientation reading), with 8 to the right of each.
+ * `available` is the grid's measured width, when known, and the tiles share it, so a landscape
+ * window's tiles span its width; before it is measured they share the window's width less the
+ * side column.
  */
 export function getTileWidth(
   phone: boolean,
@@ -43,9 +44,11 @@ export function getTileWidth(
     };
   }
   const perRow = portrait === true ? 3 : 5;
-  const formula = (DeviceMetrics.width() - DeviceMetrics.sidebar.maxWidth) / perRow;
-  const fits = available === null ? formula : available / perRow - TILE_GAP;
-  return { perRow, width: Math.max(0, Math.min(formula, fits)), marginRight: () => TILE_GAP };
+  const width =
+    available === null
+      ? (DeviceMetrics.windowSize().width - DeviceMetrics.sidebar.maxWidth) / perRow
+      : available / perRow - TILE_GAP;
+  return { perRow, width: Math.max(0, width), marginRight: () => TILE_GAP };
 }
 
 /** getMostRecentUpdatedSensorDate: the kind's line under its name in the list look. */
@@ -127,11 +130,14 @@ export function getSensorTileLabel(sensor: SensorClass): TileLabel {
   };
 }
 
-/** The empty state's height: the free area below the header and above the tab bar. */
+/**
+ * The empty state's height: the free area below the header and above the tab bar, in the window
+ * as it stands (a landscape or short window would otherwise centre it under the tab bar).
+ */
 export function emptyStateHeight(classic: boolean, listEmpty: boolean): number {
   const { top, bottom } = DeviceMetrics.safeArea;
   return (
-    DeviceMetrics.height() -
+    DeviceMetrics.windowSize().height -
     top -
     bottom -
     HeaderHeight -
