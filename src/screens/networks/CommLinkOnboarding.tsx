@@ -136,8 +136,9 @@ export default function CommLinkOnboarding({
 
   const getWelcomeComponent = () => {
     const { safeArea } = DeviceMetrics;
+    // The window as it stands, so a landscape or short window keeps the welcome on screen.
     const height =
-      DeviceMetrics.height() -
+      DeviceMetrics.windowSize().height -
       safeArea.top -
       safeArea.bottom -
       LayerSpacing -

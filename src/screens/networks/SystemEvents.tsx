@@ -173,8 +173,9 @@ function SystemEventsList({
   };
 
   const first = busy === FIRST_LOAD;
+  // The window's height as it stands: the longer side would run past a landscape window.
   const maxHeight =
-    Math.max(DeviceMetrics.width(), DeviceMetrics.height()) -
+    DeviceMetrics.windowSize().height -
     DeviceMetrics.safeArea.top -
     DeviceMetrics.safeArea.bottom -
     190;
