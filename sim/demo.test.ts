@@ -85,6 +85,37 @@ describe('the demo tick', () => {
     assert.deepEqual(cabin, []);
     assert.equal(cabinSensors(), before);
   });
+
+  it('sends none for an offline sensor of a hub that is heard from', async () => {
+    interface Sensor {
+      comm_link_guid?: string;
+      serial_number?: string;
+      status?: { text?: string };
+      verbose?: unknown;
+    }
+    const own = sim.state
+      .list<Sensor>('sensors')
+      .filter((sensor) => sensor.comm_link_guid === HOME.guid && sensor.verbose);
+    const attic = own.find((sensor) => sensor.status?.text === 'Offline');
+    assert.ok(attic, 'the seed holds an offline sensor with readings');
+    const readings = JSON.stringify(attic.verbose);
+    // Every other sensor offline too: the tick has nothing to send.
+    for (const sensor of own) sensor.status = { ...sensor.status, text: 'Offline' };
+    const home = await inRoom(HOME);
+    assert.deepEqual(await tick(), { pushed: 0 });
+    // One back online: only it reports.
+    const kitchen = own.find((sensor) => sensor.serial_number === 'SM-220114') as Sensor;
+    kitchen.status = { ...kitchen.status, text: 'Online' };
+    assert.deepEqual(await tick(), { pushed: 1 });
+    const end = Date.now() + 5000;
+    while (home.length < 1 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+    // The payload is JSON text, as the real server sends it.
+    const [pushed] = home.map((payload) =>
+      typeof payload === 'string' ? (JSON.parse(payload) as Sensor) : (payload as Sensor),
+    );
+    assert.equal(pushed.serial_number, 'SM-220114');
+    assert.equal(JSON.stringify(attic.verbose), readings);
+  });
 });
 
 type Corner = [longitude: number, latitude: number];
