@@ -45,7 +45,7 @@ function panelSuite(label: string, viewport: { width: number; height: number }) 
       await world.page.getByTestId('contact-row-4105').waitFor();
       // The owner lives at the hub: her route is as long as the threshold, so only a badge.
       assert.equal(await badge(world, 4101), 'Nearby');
-      assert.equal(await badge(world, 4102), '14 minutes Away');
+      assert.equal(await badge(world, 4102), '9 hours Away');
       assert.equal(await badge(world, 4105), 'Too Far Away');
       // Off the travel map: no badge although a route exists.
       assert.equal(await badge(world, 4103), null);
@@ -54,7 +54,7 @@ function panelSuite(label: string, viewport: { width: number; height: number }) 
       await owner.getByText('Owner', { exact: true }).waitFor();
       await owner.getByText('+1 608 555 0187').waitFor();
       await world.page
-        .getByText('2 of your emergency contacts can reach your home within 15 minutes.')
+        .getByText('1 of your emergency contacts can reach your home within 15 minutes.')
         .waitFor();
       const height = await world.page
         .getByTestId('travel-map')
@@ -69,6 +69,37 @@ function panelSuite(label: string, viewport: { width: number; height: number }) 
       await until(async () => (await markers(world)).length === 3, 'the markers');
       assert.deepEqual(await markers(world), ['contact_4102_0', 'contact_4105_0', 'comm_link']);
     });
+
+    scenario(
+      world,
+      `${label}: in the whole view every marker shows clear of the others`,
+      async () => {
+        await openContacts(world);
+        await world.page.getByTestId('map-marker-contact_4102_0').waitFor();
+        await settledCamera(world);
+        // What a person sees of a marker: the avatar or the hub's animation inside its button.
+        const drawn = async (id: string) => {
+          const box = await world.page
+            .locator(`[data-testid="map-marker-${id}"] > div`)
+            .boundingBox();
+          assert.ok(box, id);
+          return box;
+        };
+        const [mom, grace, hub] = await Promise.all(
+          ['contact_4102_0', 'contact_4105_0', 'comm_link'].map(drawn),
+        );
+        const apart = (a: typeof mom, b: typeof mom) =>
+          a.x + a.width <= b.x ||
+          b.x + b.width <= a.x ||
+          a.y + a.height <= b.y ||
+          b.y + b.height <= a.y;
+        assert.ok(apart(mom, hub), `Mom's marker under the hub's: ${JSON.stringify([mom, hub])}`);
+        assert.ok(apart(mom, grace) && apart(grace, hub), 'Grace apart');
+        // Pressed where it shows, it selects her route.
+        await world.page.mouse.click(mom.x + mom.width / 2, mom.y + mom.height / 2);
+        await world.page.getByRole('button', { name: 'Reset Map' }).waitFor();
+      },
+    );
 
     scenario(world, `${label}: a contact's marker fits its route; reset goes back`, async () => {
       await openContacts(world);

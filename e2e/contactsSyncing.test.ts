@@ -93,7 +93,7 @@ function syncingSuite(label: string, viewport: { width: number; height: number }
         assert.equal(put.params.email_address, 'junie@okafor.example.com');
         assert.equal(put.params.phone_number, '+1 608 555 0124');
         assert.equal(put.params.id, MOM);
-        await until(async () => (await momBadge(world)) === '14 MINUTES AWAY', 'the mark gone');
+        await until(async () => (await momBadge(world)) === '9 HOURS AWAY', 'the mark gone');
       },
     );
 

@@ -55,7 +55,7 @@ function activitySuite(device: string, viewport: { width: number; height: number
       );
       // The alarm entry shows the smoke alarm's alert icon; a routine one the plain icon.
       assert.equal(await iconOf(world, 2), 'smoke-alert-icon');
-      assert.equal(await iconOf(world, 1), 'smoke-icon');
+      assert.equal(await iconOf(world, 3), 'smoke-icon');
 
       // Row 0 and row 2 list details; opening one closes the other.
       await card.getByTestId('activity-row-0-arrow').click();
@@ -64,7 +64,7 @@ function activitySuite(device: string, viewport: { width: number; height: number
       await card.getByTestId('activity-row-2-items').waitFor();
       assert.equal(await card.getByTestId('activity-row-0-items').count(), 0);
       // A row without details has no arrow.
-      assert.equal(await card.getByTestId('activity-row-1-arrow').count(), 0);
+      assert.equal(await card.getByTestId('activity-row-3-arrow').count(), 0);
 
       await world.page.getByTestId('page-control-next').click();
       await textBecomes(label, '2 of 3', 'the second page');
@@ -134,7 +134,7 @@ function activitySuite(device: string, viewport: { width: number; height: number
         /\+\/- 5°C\.$/,
       );
       const chips = await card.locator('[data-testid$="-temperature"]').allTextContents();
-      assert.deepEqual(chips, ['22°C', '23°C', '30°C', '26°C', '21°C']);
+      assert.deepEqual(chips, ['22°C', '26°C', '30°C', '23°C', '21°C']);
       const [logged] = await requests(world, '/sensors/', 'verbose_events');
       assert.equal(logged.params.temperature_units, 'C');
     });

@@ -174,10 +174,17 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       assert.deepEqual(names, ['Front Hallway', ...NAMES]);
       assert.equal(await backgroundOf(world.page, 'sensor-classic-2001'), 'rgb(225, 234, 239)');
       assert.match(await text(world, 'sensor-classic-2010'), /Smoke\/CO/);
-      for (const flag of ['dirty_chamber', 'low_battery']) {
-        assert.equal(await count(world, `sensor-flag-${KITCHEN.id}-${flag}`), 1);
+      // Each sensor's flags, as its readings tell: the Kitchen's smoke, the Living Room's
+      // chamber, the Basement's battery, the Garage's heat alarm.
+      for (const flag of [
+        `${KITCHEN.id}-last_activation.smoke`,
+        '2003-dirty_chamber',
+        '2005-low_battery',
+        '2004-last_activation.heat',
+      ]) {
+        assert.equal(await count(world, `sensor-flag-${flag}`), 1, flag);
       }
-      assert.equal(await count(world, 'sensor-flag-2004-last_activation.heat'), 1);
+      assert.equal(await count(world, `sensor-flag-${KITCHEN.id}-low_battery`), 0);
       assert.equal(await count(world, 'sensor-classic-2008'), 0);
     });
 

@@ -179,6 +179,21 @@ function sectionsSuite(device: string, viewport: { width: number; height: number
       },
     );
 
+    scenario(world, `${device}: each support topic opens a page a person can read`, async () => {
+      await openSettings(world, HOME);
+      const support = world.page.getByTestId('details-about');
+      for (const topic of ['My Alarm Is Sounding', 'Replace a Battery', 'Zivo Vizo Is Offline']) {
+        await support.getByText(topic).click();
+        const page = world.page.frameLocator('[data-testid="webview-page-frame"]');
+        await page.getByRole('heading', { name: topic }).waitFor();
+        const text = (await page.locator('body').innerText()).trim();
+        assert.ok(!text.startsWith('{'), `${topic} shows as data: ${text.slice(0, 80)}`);
+        assert.ok((await page.getByRole('listitem').count()) >= 3, `${topic}: its steps`);
+        await world.page.getByRole('button', { name: 'Close', exact: true }).click();
+        await world.page.getByTestId('webview-page-frame').waitFor({ state: 'detached' });
+      }
+    });
+
     scenario(world, `${device}: unreadable phone details alert and open no page`, async () => {
       const noOtherErrors = await provokingFaults(world, [503]);
       await world.control('device-details', { failure: 'The battery could not be read' });

@@ -1,5 +1,5 @@
-// The demo world as `npm start` shows it: live readings only from hubs that are heard from, and
-// travel maps whose regions frame what they come with.
+// The demo world as `npm start` shows it: live readings only from hubs and sensors that are heard
+// from, travel maps whose regions frame what they come with, and records that agree.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
 
 import { startSim, type Sim } from './server';
+import { SimState } from './state';
 
 interface SeededNetwork {
   guid: string;
@@ -84,6 +85,37 @@ describe('the demo tick', () => {
     assert.equal(home.length, 3);
     assert.deepEqual(cabin, []);
     assert.equal(cabinSensors(), before);
+  });
+
+  it('sends none for an offline sensor of a hub that is heard from', async () => {
+    interface Sensor {
+      comm_link_guid?: string;
+      serial_number?: string;
+      status?: { text?: string };
+      verbose?: unknown;
+    }
+    const own = sim.state
+      .list<Sensor>('sensors')
+      .filter((sensor) => sensor.comm_link_guid === HOME.guid && sensor.verbose);
+    const attic = own.find((sensor) => sensor.status?.text === 'Offline');
+    assert.ok(attic, 'the seed holds an offline sensor with readings');
+    const readings = JSON.stringify(attic.verbose);
+    // Every other sensor offline too: the tick has nothing to send.
+    for (const sensor of own) sensor.status = { ...sensor.status, text: 'Offline' };
+    const home = await inRoom(HOME);
+    assert.deepEqual(await tick(), { pushed: 0 });
+    // One back online: only it reports.
+    const kitchen = own.find((sensor) => sensor.serial_number === 'SM-220114') as Sensor;
+    kitchen.status = { ...kitchen.status, text: 'Online' };
+    assert.deepEqual(await tick(), { pushed: 1 });
+    const end = Date.now() + 5000;
+    while (home.length < 1 && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+    // The payload is JSON text, as the real server sends it.
+    const [pushed] = home.map((payload) =>
+      typeof payload === 'string' ? (JSON.parse(payload) as Sensor) : (payload as Sensor),
+    );
+    assert.equal(pushed.serial_number, 'SM-220114');
+    assert.equal(JSON.stringify(attic.verbose), readings);
   });
 });
 
@@ -164,4 +196,111 @@ describe('the travel maps of the seeded networks', () => {
       }
     });
   }
+});
+
+describe('the demo household agrees with itself', () => {
+  interface Sensor {
+    id: number;
+    comm_link_guid: string;
+    serial_number: string;
+    type: { code: number };
+    flags: string[];
+    status: { text: string };
+    verbose: Record<string, unknown> | null;
+  }
+  interface Activity {
+    date: string;
+    text: string;
+    emergency_alert?: boolean;
+  }
+  const state = new SimState();
+  const sensors = state.list<Sensor>('sensors');
+  const activity = state.record<Record<string, Activity[]>>('verbose_events');
+  const at = (text: unknown) =>
+    typeof text === 'string'
+      ? Date.parse(text.endsWith('Z') ? text : `${text.replace(' ', 'T')}Z`)
+      : NaN;
+  const newest = (entries: Activity[]) => Math.max(...entries.map((entry) => at(entry.date)));
+  const reading = (sensor: Sensor, key: string) => sensor.verbose?.[key];
+
+  it("each sensor's readings date its newest activity, alarm and self test", () => {
+    for (const [id, entries] of Object.entries(activity)) {
+      const sensor = sensors.find((candidate) => candidate.id === Number(id)) as Sensor;
+      assert.equal(at(reading(sensor, 'date')), newest(entries), `${id}: the last update`);
+      const alarms = entries.filter((entry) => entry.emergency_alert === true);
+      if (alarms.length > 0) {
+        assert.equal(at(reading(sensor, 'last_activation_date')), newest(alarms), `${id}: alarm`);
+      }
+      const tests = entries.filter((entry) => entry.text.startsWith('Self test'));
+      if (tests.length > 0) {
+        assert.equal(at(reading(sensor, 'last_self_test_date')), newest(tests), `${id}: test`);
+      }
+    }
+  });
+
+  it("an emergency notification is its sensor's last alarm", () => {
+    const alerts = state
+      .list<{ is_emergency_alert: boolean; date: string; payload: Record<string, unknown> }>(
+        'notifications',
+      )
+      .filter((notice) => notice.is_emergency_alert && notice.payload.sensor_serial_number);
+    assert.ok(alerts.length > 0);
+    for (const notice of alerts) {
+      const sensor = sensors.find((s) => s.serial_number === notice.payload.sensor_serial_number);
+      assert.ok(sensor, String(notice.payload.sensor_serial_number));
+      assert.equal(
+        at(reading(sensor, 'last_activation_date')),
+        at(notice.date),
+        sensor.serial_number,
+      );
+    }
+  });
+
+  it("the classic look's flags say what the readings say", () => {
+    const ACTIVATION: Record<number, string> = {
+      2: 'smoke',
+      3: 'smoke',
+      4: 'heat',
+      5: 'co',
+      7: 'moisture',
+    };
+    for (const sensor of sensors.filter((candidate) => candidate.verbose)) {
+      const battery = reading(sensor, 'battery_level');
+      const low = typeof battery === 'number' && battery > 0 && battery <= 20;
+      assert.equal(sensor.flags.includes('low_battery'), low, `${sensor.id}: battery ${battery}`);
+      const chamber = reading(sensor, 'chamber_status');
+      const dirty = typeof chamber === 'number' && chamber < 50;
+      assert.equal(sensor.flags.includes('dirty_chamber'), dirty, `${sensor.id}: chamber`);
+      const activated = sensor.flags.filter((flag) => flag.startsWith('last_activation.'));
+      const date = reading(sensor, 'last_activation_date');
+      const kind = ACTIVATION[sensor.type.code];
+      assert.deepEqual(activated, date && kind ? [`last_activation.${kind}`] : [], `${sensor.id}`);
+    }
+  });
+
+  it('nothing is heard from a silent hub since it fell silent', () => {
+    for (const network of state.list<Record<string, unknown>>('comm_links')) {
+      const online = network.online as { date: string; silent?: boolean } | undefined;
+      if (online?.silent !== true) continue;
+      for (const sensor of sensors.filter((s) => s.comm_link_guid === network.guid)) {
+        assert.ok(at(reading(sensor, 'date')) <= at(online.date), `${sensor.id} after its hub`);
+      }
+    }
+  });
+
+  it('a registered device in the recent changes was registered then', () => {
+    const devices = state.list<{ id: number; date: string; name: string }>('devices');
+    const registered = state
+      .list<{ date: string; type: string; action: number; target?: { id: number; title: string } }>(
+        'system_events',
+      )
+      .filter((event) => event.type === 'devices' && event.action === 0);
+    assert.ok(registered.length > 0);
+    for (const event of registered) {
+      const device = devices.find((candidate) => candidate.id === event.target?.id);
+      assert.ok(device, String(event.target?.id));
+      assert.equal(device.name, event.target?.title);
+      assert.equal(at(device.date), at(event.date), device.name);
+    }
+  });
 });

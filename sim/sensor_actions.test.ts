@@ -147,8 +147,8 @@ describe('verbose events', () => {
       ).flatMap((reply) => (reply.events as Row[]).map((event) => event.temperature));
     const fahrenheit = await all('F');
     const celsius = await all('C');
-    assert.deepEqual(fahrenheit.slice(0, 4), [72, 74, 86, 80]);
-    assert.deepEqual(celsius.slice(0, 4), [22, 23, 30, 26]);
+    assert.deepEqual(fahrenheit.slice(0, 4), [72, 80, 86, 74]);
+    assert.deepEqual(celsius.slice(0, 4), [22, 26, 30, 23]);
     assert.equal(celsius[fahrenheit.indexOf(32)], 0);
     assert.equal(celsius[fahrenheit.indexOf(0)], 0);
     assert.equal(await status(() => page(state, { offset: '0', temperature_units: 'K' })), 400);

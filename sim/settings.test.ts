@@ -1,12 +1,13 @@
 // The settings operations: devices need the right to read them and never carry the network's
-// token, the share link needs sharing, workflows need their key, and the phone's details control.
+// token, the share link needs sharing, workflows need their key, the phone's details control, and
+// the support pages the workflows open.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { controlRoutes } from './control';
 import { findOp, SimError } from './ops';
 import './routes';
-import type { Sim } from './server';
+import { startSim, type Sim } from './server';
 import { SimState } from './state';
 
 type Row = Record<string, unknown>;
@@ -122,5 +123,48 @@ describe('the settings operations', () => {
     assert.throws(() => control(state, 'POST', 'device-details', { failure: 3 }), /failure/);
     state.reset();
     assert.equal(control(state, 'GET', 'device-details').carrier, 'Télécom Sim');
+  });
+});
+
+describe('the support pages', () => {
+  let sim: Sim;
+  before(async () => {
+    sim = await startSim({ ports: { web: 0, main: 0, pellis: 0, sockets: 0, hub: 0, hubTcp: 0 } });
+  });
+  after(() => sim.close());
+
+  it('serves each workflow a readable page of its own, with the phone details as sent', async () => {
+    const { workflows } = await op(
+      sim.state,
+      '/utils/',
+      'support_workflows',
+      { key: 'corvenna.mobile.android' },
+      HOME.token,
+    );
+    const origin = 'http://127.0.0.1:20400';
+    const titles = new Set<string>();
+    for (const workflow of workflows as Row[]) {
+      const url = new URL(String(workflow.url).replace(origin, sim.urls.web));
+      // As the app opens it: the phone's details added to the query.
+      url.searchParams.set('mobile', '{"model":"Pixel 8"}');
+      const reply = await fetch(url);
+      assert.equal(reply.status, 200, String(workflow.url));
+      assert.match(reply.headers.get('content-type') ?? '', /^text\/html/);
+      const page = await reply.text();
+      const title = /<h1>([^<]+)<\/h1>/.exec(page)?.[1];
+      assert.equal(title, workflow.name, String(workflow.url));
+      assert.match(page, /<ol id="steps">(<li>[^<]+<\/li>){2,}<\/ol>/);
+      titles.add(String(title));
+    }
+    assert.equal(titles.size, 3);
+  });
+
+  it('refuses an unknown topic with 404 and a text', async () => {
+    for (const path of ['support-page?topic=toString', 'support-page?topic=fire', 'support-page']) {
+      const reply = await fetch(`${sim.urls.web}/sim/${path}`);
+      assert.equal(reply.status, 404, path);
+      assert.match(reply.headers.get('content-type') ?? '', /^text\/plain/);
+      assert.equal(await reply.text(), 'There is no help page on this topic.');
+    }
   });
 });

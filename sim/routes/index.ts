@@ -23,3 +23,4 @@ import './network_details';
 import './notifications_list';
 import './referrals';
 import './settings';
+import './support_pages';

@@ -1,5 +1,5 @@
 // The operations behind the settings tab: the network's devices, its view-only share link and the
-// support workflows; controls play the phone's details (for support pages) and serve those pages.
+// support workflows; controls play the phone's details that support pages are given.
 import { createHash } from 'node:crypto';
 
 import { badInput, defineControl, recordField } from '../control';
@@ -122,6 +122,3 @@ defineControl('POST', 'device-details', (sim, body) => {
   }
   return { values: held.values, failure: held.failure };
 });
-
-/** GET /sim/support-page: the support site's stand-in page; it answers what it was asked. */
-defineControl('GET', 'support-page', (_sim, _body, query) => ({ page: 'support', query }));

@@ -320,10 +320,16 @@ function nextReading(verbose: Row): Row {
   return next;
 }
 
+/** Whether the sensor's status says it is offline: the hub hears nothing from it. */
+function sensorOffline(sensor: Row): boolean {
+  return (sensor.status as Row | undefined)?.text === 'Offline';
+}
+
 /**
  * POST /sim/demo/tick: one live reading of a sensor of every network whose room someone has
  * joined, pushed as "new_verbose_event" and kept as the sensor's latest readings. A silent hub
- * sends no readings: a reading would tell the app the hub was heard from.
+ * sends no readings: a reading would tell the app the hub was heard from; nor does an offline
+ * sensor, whose status would then contradict its fresh readings.
  */
 defineControl('POST', 'demo/tick', (sim) => {
   const rooms = sim.sockets.namespace('comm_links').adapter.rooms;
@@ -332,7 +338,13 @@ defineControl('POST', 'demo/tick', (sim) => {
     if (!rooms.get(network.guid)?.size || hubSilent(network)) continue;
     const sensors = sim.state
       .list<Row>('sensors')
-      .filter((sensor) => ofNetwork(sensor, network) && sensor.verbose && sensor.serial_number);
+      .filter(
+        (sensor) =>
+          ofNetwork(sensor, network) &&
+          sensor.verbose &&
+          sensor.serial_number &&
+          !sensorOffline(sensor),
+      );
     if (sensors.length === 0) continue;
     const sensor = sensors[Math.floor(Math.random() * sensors.length)];
     const reading = nextReading(sensor.verbose as Row);
