@@ -691,6 +691,62 @@ describe('the layer stack', () => {
   });
 });
 
+describe('layers across a change of network', () => {
+  const Stub = () => null;
+  const visibleIds = () =>
+    shell.store
+      .get('layers')
+      .filter((entry) => entry.visible !== false)
+      .map((entry) => entry.id);
+
+  beforeEach(async () => {
+    scriptContent();
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    await shell.startup.runApplicationSetup();
+  });
+
+  it('keeps the layers opened with no network shown when the first one becomes active', async () => {
+    void shell.utils.layer.open({ id: 'new_device', Component: Stub });
+    await settle(100);
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    expect(visibleIds()).toEqual(['new_device']);
+  });
+
+  it("closes the earlier network's layers, drops its pending ones, opens those of the change", async () => {
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    void shell.utils.layer.open({ id: 'new_contact', Component: Stub });
+    await settle(100);
+    // The same network again (a merge, a bind-mode message) closes nothing.
+    await shell.utils.comm_link.set(network(HOME));
+    expect(visibleIds()).toEqual(['new_contact']);
+
+    void shell.utils.layer.open({ id: 'contact_picker', Component: Stub });
+    await settle(50);
+    // As a push does: switch, then open what it points at.
+    void shell.utils.comm_link.set(network(CABIN));
+    void shell.utils.layer.open({ id: 'sensor_details_1', Component: Stub });
+    expect(visibleIds()).toEqual([]);
+    await settle(100);
+    expect(visibleIds()).toEqual(['sensor_details_1']);
+    expect(shell.store.get('layers').map((entry) => entry.network)).toEqual(['guid-cabin']);
+  });
+
+  it('closes them when a 511 falls back to the other network', async () => {
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    shell.store.set('commLinks', [network(HOME), network(CABIN)]);
+    replies.set('GET /users/ networks', { networks: [HOME, CABIN], paging: {} });
+    void shell.utils.layer.open({ id: 'new_contact', Component: Stub });
+    await settle(100);
+    shell.utils.events.emit('device_access_error', { comm_link: shell.utils.comm_link.get() });
+    await settle();
+    expect(shell.utils.comm_link.get()?.guid).toBe('guid-cabin');
+    expect(visibleIds()).toEqual([]);
+  });
+});
+
 describe('the alert slot', () => {
   it('tells the owner of an alert that another replaced unanswered, and no one else', () => {
     const first = { title: 'Question', onDismiss: jest.fn() };

@@ -25,6 +25,8 @@ import type {
 /** A stack entry: the descriptor and the key it is drawn under for as long as it lives. */
 export interface LayerEntry extends LayerDescriptor {
   key: number;
+  /** The guid of the network shown when the layer was asked for; null: none was. */
+  network?: string | null;
 }
 
 export interface Size {
