@@ -294,6 +294,7 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
       await onSetActiveCommLink(null);
       store.set('commLinks', []);
       store.set('content', null);
+      store.sensorsLoadedFor = null;
       store.set('sensors', []);
     } catch (error) {
       console.warn(`[registration]: ${messageOf(error)}`);

@@ -420,6 +420,18 @@ describe('the loaders', () => {
     expect(shellLog).toEqual([]);
   });
 
+  it("tells whether the sensors held are the server's answer for the network shown", async () => {
+    expect(shell.utils.sensors.get().loaded).toBe(true);
+    const cabin = deferred<unknown>();
+    replies.set('GET /sensors/ from_network', () => cabin.promise);
+    void shell.utils.comm_link.set(network(CABIN));
+    // The home's list is still held, and is no answer for the cabin.
+    expect(shell.utils.sensors.get().loaded).toBe(false);
+    cabin.resolve({ sensors: [], online: {}, news_and_events: [] });
+    await settle();
+    expect(shell.utils.sensors.get()).toEqual({ sensors: [], loaded: true });
+  });
+
   it('merges a live reading: null keeps the old value, a value replaces it, one row changes', () => {
     const before = shell.utils.sensors.get().sensors;
     const target = before.find((sensor) => sensor.serial_number === 'S-1');

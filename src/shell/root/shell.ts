@@ -187,7 +187,12 @@ export function createShell(services: SharedServices) {
       getAsync: (params) => loaders.fetchBleLinks(params),
     },
     sensors: {
-      get: () => ({ sensors: store.get('sensors') }),
+      get: () => ({
+        sensors: store.get('sensors'),
+        loaded:
+          store.sensorsLoadedFor !== null &&
+          store.sensorsLoadedFor === (store.activeCommLinkMirror?.guid ?? null),
+      }),
       getAsync: (force = true) => loaders.fetchSensors(force),
       set: { verbose: loaders.mergeVerbose, values: loaders.setSensorValues },
       capabilities: {

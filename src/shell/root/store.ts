@@ -108,6 +108,8 @@ export class ShellStore {
   accessToken: string | null = null;
   /** The guid of the network the held token was set for; null when set without one. */
   accessTokenFor: string | null = null;
+  /** The guid of the network whose sensors the server sent into `sensors`; none before. */
+  sensorsLoadedFor: string | null = null;
   contactSyncing = false;
   device: DeviceValues = {};
   foregroundTrigger = true;
