@@ -202,6 +202,9 @@ describe('a network details layer on a phone', () => {
       'View Recent Changes',
     ]);
     await world.page.getByTestId('sheet-item-set_default').click();
+    // The cabin becomes active: the layers opened while the home was shown close at once.
+    await world.page.getByText('All Done!').waitFor();
+    assert.equal(await world.page.getByTestId(`comm_link_details_${CABIN.guid}`).count(), 0);
     await world.page.getByTestId('alert-button-confirm').click();
     await until(
       async () =>
@@ -210,6 +213,7 @@ describe('a network details layer on a phone', () => {
         ),
       'the cabin sensors',
     );
-    await world.page.getByText('Kitchen Nook').first().waitFor();
+    await world.page.getByText('Loft').first().waitFor();
+    assert.equal(await world.page.getByTestId('header-network-name').textContent(), CABIN.name);
   });
 });

@@ -116,7 +116,7 @@ describe('the notifications list on a phone', () => {
     },
   );
 
-  scenario(world, 'phone: a failed first load shows the empty page', async () => {
+  scenario(world, 'phone: a failed first load says so and shows no empty page', async () => {
     const check = await provokingFaults(world, [503]);
     await startOn(world, HOME);
     await world.control('faults', { path: '/notifications/', type: 'from_network', status: 503 });
@@ -126,9 +126,16 @@ describe('the notifications list on a phone', () => {
         'There was an issue retrieving your notifications. Please try again in a few minutes',
       )
       .waitFor();
+    // The card is drawn as it stays before the alert shows: without any row, without "none".
+    assert.equal(await card(world).getByText('No Notifications Found').count(), 0);
+    assert.deepEqual(await rowTitles(world), []);
     await world.page.getByRole('button', { name: 'Okay', exact: true }).click();
-    await card(world).getByText('No Notifications Found').waitFor();
-    await card(world).getByText(`There are no notifications available for ${HOME.name}`).waitFor();
+    assert.equal(await card(world).getByText('No Notifications Found').count(), 0);
+    // Opened again, the list comes.
+    await world.page.getByRole('button', { name: 'Close', exact: true }).click();
+    await card(world).waitFor({ state: 'detached' });
+    await world.page.getByTestId('header-bell').click();
+    await until(async () => (await rowTitles(world)).length === 5, 'the first page');
     check();
   });
 });

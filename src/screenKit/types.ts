@@ -144,7 +144,8 @@ export interface Utils extends ModelUtils, HeaderUtils, UiUtils {
     getAsync(params?: RequestParams): Promise<{ ble_links: BleLinkClass[]; paging?: Paging }>;
   };
   sensors: {
-    get(): { sensors: SensorClass[] };
+    /** The shell's list; `loaded` once it is what the server sent for the active network. */
+    get(): { sensors: SensorClass[]; loaded?: boolean };
     getAsync(force?: boolean): Promise<SensorsReply>;
     set: {
       verbose(serialNumber: string | null | undefined, readings: VerboseReadings): SensorClass[];

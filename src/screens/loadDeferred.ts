@@ -1,6 +1,8 @@
 // Loading the deferred chunk: once, on first use; components from it wait under a Suspense
-// boundary (the layer stack and the overlays have one).
-import { type ComponentType, lazy } from 'react';
+// boundary (the layer stack and the overlays have one). A failed load is forgotten once its
+// failure has shown, so the next fresh start (a "Try Again", the layer opened again) fetches
+// the chunk anew.
+import { type ComponentType, createContext, createElement, lazy, useContext } from 'react';
 
 export type Deferred = typeof import('@/screens/deferred');
 
@@ -13,13 +15,47 @@ export function preloadDeferred(): void {
   loadDeferred().catch(() => undefined);
 }
 
+/**
+ * A token for each fresh start of the part of the screen around it (an error boundary hands
+ * down a new one on each "Try Again"; a new layer has its own).
+ */
+export const FreshStart = createContext<object>({});
+
 type ComponentName = {
   [K in keyof Deferred]: Deferred[K] extends ComponentType<never> ? K : never;
 }[keyof Deferred];
 
+interface Load {
+  Lazy: ComponentType<object>;
+  /** The fresh start it was made for. */
+  start: object;
+  failed: boolean;
+}
+
 /** A component of the deferred chunk, drawn once the chunk has loaded. */
 export function deferredComponent<K extends ComponentName>(name: K): Deferred[K] {
-  return lazy(() =>
-    loadDeferred().then((module) => ({ default: module[name] as ComponentType<unknown> })),
-  ) as unknown as Deferred[K];
+  // `lazy` keeps the outcome of its one load for good, a failure too. A failed one serves the
+  // redrawings of its own start (so the failure reaches the boundary, which shows its card,
+  // rather than a new load on every retry of the render); the next start gets a new one.
+  let load: Load | null = null;
+  function fresh(start: object): Load {
+    const made: Load = { Lazy: () => null, start, failed: false };
+    made.Lazy = lazy(() =>
+      loadDeferred().then(
+        (module) => ({ default: module[name] as ComponentType<object> }),
+        (error: unknown) => {
+          made.failed = true;
+          throw error;
+        },
+      ),
+    );
+    return made;
+  }
+  function DeferredComponent(props: object) {
+    const start = useContext(FreshStart);
+    if (!load || (load.failed && load.start !== start)) load = fresh(start);
+    return createElement(load.Lazy, props);
+  }
+  DeferredComponent.displayName = `Deferred(${name})`;
+  return DeferredComponent as unknown as Deferred[K];
 }

@@ -31,6 +31,7 @@ const askNewSensorName: AskSensorName = (utils, type) =>
 export default function Sensors({ utils, index }: PanelProps) {
   const latest = useLatest(utils);
   const [sensors, setSensors] = useState<SensorClass[]>([]);
+  const [listed, setListed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [look, setLook] = useState<SensorsLook | null>(null);
   const [units, setUnits] = useState<TemperatureUnit>('F');
@@ -43,6 +44,7 @@ export default function Sensors({ utils, index }: PanelProps) {
       () => latest.current,
       {
         setSensors,
+        setListed,
         setLoading,
         setLook,
         setUnits,
@@ -85,6 +87,8 @@ export default function Sensors({ utils, index }: PanelProps) {
 
   if (loading || look === null) return null;
   if (!hasDevices(sensors)) {
+    // Only a list the server sent is "none"; before it, or after a failed load, nothing shows.
+    if (!listed) return null;
     return <EmptyState utils={utils} classic={classic} listEmpty={sensors.length === 0} />;
   }
   const shared = { units, scheme, onPress: onSensorPress };

@@ -121,14 +121,18 @@ describe('NotificationsList', () => {
     ]);
   });
 
-  it('after a failed first load says so and shows "No Notifications Found"', async () => {
+  it('after a failed first load says so and shows no list at all, not an empty one', async () => {
     get.mockRejectedValueOnce(new Error('Please try again in a few minutes'));
-    const { alerts } = await open();
+    const { alerts, utils } = await open();
     expect(alerts.map((alert) => alert.message)).toEqual([
       'There was an issue retrieving your notifications. Please try again in a few minutes',
     ]);
-    expect(screen.getByText('No Notifications Found')).toBeTruthy();
-    expect(screen.getByText('There are no notifications available for Hartwell Home')).toBeTruthy();
+    expect(screen.queryByText('No Notifications Found')).toBeNull();
+    expect(titles()).toEqual([]);
+    // A reload that comes through shows the page.
+    await act(async () => utils.content.fetch('notifications'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(titles()).toHaveLength(5);
   });
 
   it('keeps the page shown when a later page fails', async () => {

@@ -55,7 +55,8 @@ export default function NotificationsList({
   const [loading, setLoading] = useState<Loading>('init');
   const [paging, setPaging] = useState<PagingRecord | null>(null);
   const [offset, setOffset] = useState(0);
-  const [notifications, setNotifications] = useState<NotificationClass[]>([]);
+  // None until a page has come: a failed load never reads as a network without notifications.
+  const [notifications, setNotifications] = useState<NotificationClass[] | null>(null);
   // The offset whose page is wanted: a reply for another one is stale and dropped.
   const wanted = useRef(0);
   const open = useRef(true);
@@ -114,6 +115,7 @@ export default function NotificationsList({
         </View>
       );
     }
+    if (notifications === null) return null;
     if (notifications.length === 0) {
       return ListRow.entry({
         title: 'No Notifications Found',
@@ -142,6 +144,7 @@ export default function NotificationsList({
     );
   };
 
+  const content = getContent();
   return (
     <Layer
       id={NOTIFICATIONS}
@@ -160,7 +163,9 @@ export default function NotificationsList({
         <Text style={[styles.description, StyleGuide.fontWeight.get(500), { color: subText }]}>
           {`These are all the notifications that you've received for ${network}. Tap on a notification to learn more.`}
         </Text>
-        <View style={[StyleGuide.styles.unstyledPanel(), styles.panel]}>{getContent()}</View>
+        {content === null ? null : (
+          <View style={[StyleGuide.styles.unstyledPanel(), styles.panel]}>{content}</View>
+        )}
         {paging ? (
           <PageControl
             data={paging}

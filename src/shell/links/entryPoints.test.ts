@@ -431,6 +431,37 @@ describe('the dealer platform', () => {
     );
   });
 
+  describe.each([
+    ['text cut short', '{"pellis_1_2": {"key": "pel'],
+    ['no JSON at all', 'not json'],
+    ['a list', '[{"key": "pellis"}]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a quoted text', '"pellis"'],
+  ])('a stored "app_connections" that cannot be read (%s)', (_label, stored) => {
+    beforeEach(async () => {
+      await storage.set('app_connections', stored);
+    });
+
+    it('counts as absent: a connect replaces it with the new connection', async () => {
+      replies.set('GET /corvenna/ connect_with_pellis', { user, default_dealership: null });
+      link('corvenna://pellis_connect?dealership_id=323&token=t-1');
+      await settle();
+      press('confirm');
+      await settle();
+      expect(shell.store.get('alert')).toBeNull();
+      const connections = JSON.parse((await storage.get('app_connections')) ?? '');
+      expect(Object.keys(connections)).toEqual(['pellis_5012_323']);
+    });
+
+    it('counts as absent: a disconnect goes through and leaves an empty record', async () => {
+      link('corvenna://pellis_disconnect?user_id=5012&dealership_id=323');
+      await settle();
+      expect(shell.store.get('alert')?.title).toBe('Disconnected');
+      expect(await storage.get('app_connections')).toBe('{}');
+    });
+  });
+
   it('a disconnect naming the active dealership clears it; another one stays', async () => {
     await storage.set('app_connections', JSON.stringify({ pellis_5012_323: {}, other: {} }));
     shell.utils.dealership.set(Dealership.create({ id: 417 }));

@@ -53,11 +53,24 @@ export function connectionKey(userId: unknown, dealershipId: string | undefined)
   return `pellis_${String(userId ?? '')}_${dealershipId ?? ''}`;
 }
 
+/**
+ * The stored connections. A value that cannot be read as a record of them (not JSON, a list, a
+ * text) counts as absent, so the next write replaces it rather than every link failing on it.
+ */
 async function readConnections(): Promise<Record<string, AppConnection>> {
   const text = await storage.get(APP_CONNECTIONS);
   if (!text) return {};
-  const parsed: unknown = JSON.parse(text);
-  return parsed && typeof parsed === 'object' ? (parsed as Record<string, AppConnection>) : {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = null;
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    return parsed as Record<string, AppConnection>;
+  }
+  console.warn(`[pellis]: the stored "${APP_CONNECTIONS}" could not be read and is replaced`);
+  return {};
 }
 
 function writeConnections(connections: Record<string, AppConnection>): Promise<void> {

@@ -55,6 +55,8 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
   async function onSetActiveCommLink(change: NetworkChange): Promise<void> {
     const previous = store.get('activeCommLink');
     let next = resolveNext(change);
+    // Before anything else: what a layer of the earlier network holds is never sent for this one.
+    if (next?.guid) ctx.closeLayersOfOtherNetworks(next.guid);
     // Only a change of network overtakes one still fetching its details; merges into the same
     // network do not.
     if ((store.activeCommLinkMirror?.guid ?? null) !== (next?.guid ?? null)) activation += 1;
@@ -292,6 +294,7 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
       await onSetActiveCommLink(null);
       store.set('commLinks', []);
       store.set('content', null);
+      store.sensorsLoadedFor = null;
       store.set('sensors', []);
     } catch (error) {
       console.warn(`[registration]: ${messageOf(error)}`);

@@ -114,6 +114,7 @@ export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 't
       guid: store.activeCommLinkMirror?.guid,
       online,
     });
+    store.sensorsLoadedFor = guid ?? null;
     store.set('sensors', sensors);
     ctx.hideHeaderLoader();
     services.events.emit('sensors_list_change', sensors);

@@ -8,6 +8,7 @@ import StyleGuide from '@/ui/styleGuide';
 import type { BrandUtils } from '@/ui/types';
 
 import { messageOf } from '@/services/errors';
+import { FreshStart } from '@/screens/loadDeferred';
 
 /** Where the part sits, which decides where its card goes. */
 export type FailurePlace = 'root' | 'layer' | 'panel';
@@ -24,10 +25,12 @@ interface ErrorBoundaryState {
   failed: boolean;
   /** Counts the fresh starts; the part is keyed by it, so "Try Again" mounts it anew. */
   attempt: number;
+  /** Handed down for each start: a chunk that failed to load is asked for again in the next. */
+  start: object;
 }
 
 export default class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, attempt: 0 };
+  state: ErrorBoundaryState = { failed: false, attempt: 0, start: {} };
 
   static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
     return { failed: true };
@@ -39,12 +42,18 @@ export default class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBo
   }
 
   private retry = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1, start: {} }));
   };
 
   render() {
     const { place, children, onClose, utils } = this.props;
-    if (!this.state.failed) return <Fragment key={this.state.attempt}>{children}</Fragment>;
+    if (!this.state.failed) {
+      return (
+        <FreshStart value={this.state.start}>
+          <Fragment key={this.state.attempt}>{children}</Fragment>
+        </FreshStart>
+      );
+    }
     const card = <FailureCard onRetry={this.retry} onClose={onClose} utils={utils} />;
     if (place === 'panel') return <View style={styles.panel}>{card}</View>;
     return (

@@ -29,5 +29,7 @@ export interface ShellContext {
   /** Clears the loader when it is the header's; any other kind stays. */
   hideHeaderLoader(): void;
   setActiveTab(tab: TabKey): void;
+  /** Closes the layers opened while another network than this one was shown. */
+  closeLayersOfOtherNetworks(guid: string): void;
   onSetActiveCommLink(change: NetworkChange): Promise<void>;
 }

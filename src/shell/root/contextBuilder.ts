@@ -28,6 +28,7 @@ export function buildContext(early: Omit<ShellContext, keyof LateParts>): Contex
     showAlert: early.showAlert,
     hideHeaderLoader: early.hideHeaderLoader,
     setActiveTab: early.setActiveTab,
+    closeLayersOfOtherNetworks: early.closeLayersOfOtherNetworks,
     get utils() {
       return parts().utils;
     },

@@ -422,6 +422,18 @@ describe('the loaders', () => {
     expect(shellLog).toEqual([]);
   });
 
+  it("tells whether the sensors held are the server's answer for the network shown", async () => {
+    expect(shell.utils.sensors.get().loaded).toBe(true);
+    const cabin = deferred<unknown>();
+    replies.set('GET /sensors/ from_network', () => cabin.promise);
+    void shell.utils.comm_link.set(network(CABIN));
+    // The home's list is still held, and is no answer for the cabin.
+    expect(shell.utils.sensors.get().loaded).toBe(false);
+    cabin.resolve({ sensors: [], online: {}, news_and_events: [] });
+    await settle();
+    expect(shell.utils.sensors.get()).toEqual({ sensors: [], loaded: true });
+  });
+
   it('merges a live reading: null keeps the old value, a value replaces it, one row changes', () => {
     const before = shell.utils.sensors.get().sensors;
     const target = before.find((sensor) => sensor.serial_number === 'S-1');
@@ -725,6 +737,62 @@ describe('the layer stack', () => {
     ]);
     shell.utils.layer.close('upper');
     expect(shell.store.get('layers')).toEqual([]);
+  });
+});
+
+describe('layers across a change of network', () => {
+  const Stub = () => null;
+  const visibleIds = () =>
+    shell.store
+      .get('layers')
+      .filter((entry) => entry.visible !== false)
+      .map((entry) => entry.id);
+
+  beforeEach(async () => {
+    scriptContent();
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    await shell.startup.runApplicationSetup();
+  });
+
+  it('keeps the layers opened with no network shown when the first one becomes active', async () => {
+    void shell.utils.layer.open({ id: 'new_device', Component: Stub });
+    await settle(100);
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    expect(visibleIds()).toEqual(['new_device']);
+  });
+
+  it("closes the earlier network's layers, drops its pending ones, opens those of the change", async () => {
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    void shell.utils.layer.open({ id: 'new_contact', Component: Stub });
+    await settle(100);
+    // The same network again (a merge, a bind-mode message) closes nothing.
+    await shell.utils.comm_link.set(network(HOME));
+    expect(visibleIds()).toEqual(['new_contact']);
+
+    void shell.utils.layer.open({ id: 'contact_picker', Component: Stub });
+    await settle(50);
+    // As a push does: switch, then open what it points at.
+    void shell.utils.comm_link.set(network(CABIN));
+    void shell.utils.layer.open({ id: 'sensor_details_1', Component: Stub });
+    expect(visibleIds()).toEqual([]);
+    await settle(100);
+    expect(visibleIds()).toEqual(['sensor_details_1']);
+    expect(shell.store.get('layers').map((entry) => entry.network)).toEqual(['guid-cabin']);
+  });
+
+  it('closes them when a 511 falls back to the other network', async () => {
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    shell.store.set('commLinks', [network(HOME), network(CABIN)]);
+    replies.set('GET /users/ networks', { networks: [HOME, CABIN], paging: {} });
+    void shell.utils.layer.open({ id: 'new_contact', Component: Stub });
+    await settle(100);
+    shell.utils.events.emit('device_access_error', { comm_link: shell.utils.comm_link.get() });
+    await settle();
+    expect(shell.utils.comm_link.get()?.guid).toBe('guid-cabin');
+    expect(visibleIds()).toEqual([]);
   });
 });
 

@@ -24,7 +24,7 @@ import { createPush } from '@/shell/links/push';
 import { createSensorLinks } from '@/shell/network/sensorLinks';
 import { createStartup } from '@/shell/start/startup';
 import { createRestoreAhead } from '@/shell/start/restoreAhead';
-import { ShellStore } from './store';
+import { ShellStore, type LayerEntry } from './store';
 import type {
   AlertDescriptor,
   LayerDescriptor,
@@ -59,26 +59,61 @@ export function createShell(services: SharedServices) {
     if (store.get('loader') === 'header') store.set('loader', null);
   }
 
+  /** The network shown now (the mirror, which a change writes first), by its guid. */
+  function shownGuid(): string | null {
+    return store.activeCommLinkMirror?.guid ?? null;
+  }
+
   function onOpenLayer(descriptor: LayerDescriptor): Promise<void> {
+    // A layer belongs to the network shown when it is asked for.
+    const network = shownGuid();
     return new Promise((resolve) => {
       setTimeout(() => {
+        // Asked for under a network that another has replaced meanwhile: it does not open.
+        if (network !== null && network !== shownGuid()) {
+          resolve();
+          return;
+        }
         // The duplicate test runs on the stack as it is when the delay has passed.
         const stack = store.get('layers');
         const open = stack.some((entry) => entry.id === descriptor.id && entry.visible !== false);
         if (!open) {
           layerKey += 1;
-          store.set('layers', [...stack, { ...descriptor, visible: undefined, key: layerKey }]);
+          store.set('layers', [
+            ...stack,
+            { ...descriptor, visible: undefined, key: layerKey, network },
+          ]);
         }
         resolve();
       }, LAYER_OPEN_DELAY_MS);
     });
   }
 
-  function onCloseLayer(id: string): void {
+  /** Marks the matching visible entries closed; the stack empties once none is visible. */
+  function closeLayers(matches: (entry: LayerEntry) => boolean): void {
     const stack = store
       .get('layers')
-      .map((entry) => (entry.id === id ? { ...entry, visible: false } : entry));
+      .map((entry) =>
+        entry.visible !== false && matches(entry) ? { ...entry, visible: false } : entry,
+      );
     store.set('layers', stack.some((entry) => entry.visible !== false) ? stack : []);
+  }
+
+  function onCloseLayer(id: string): void {
+    closeLayers((entry) => entry.id === id);
+  }
+
+  /**
+   * Another network becomes active: the layers opened for an earlier one close at once, without
+   * their closing animation and without sending what they hold, so a form never saves into a
+   * household it was not opened for. Layers opened with no network shown stay.
+   */
+  function closeLayersOfOtherNetworks(guid: string): void {
+    const stale = (entry: LayerEntry) =>
+      entry.network !== undefined && entry.network !== null && entry.network !== guid;
+    if (store.get('layers').some((entry) => entry.visible !== false && stale(entry))) {
+      closeLayers(stale);
+    }
   }
 
   /** Sets the look and the system background behind it. */
@@ -109,6 +144,7 @@ export function createShell(services: SharedServices) {
     showAlert,
     hideHeaderLoader,
     setActiveTab: (tab: TabKey) => store.set('active', tab),
+    closeLayersOfOtherNetworks,
   });
 
   const restore = createRestoreAhead(ctx);
@@ -148,7 +184,12 @@ export function createShell(services: SharedServices) {
       getAsync: (params) => loaders.fetchBleLinks(params),
     },
     sensors: {
-      get: () => ({ sensors: store.get('sensors') }),
+      get: () => ({
+        sensors: store.get('sensors'),
+        loaded:
+          store.sensorsLoadedFor !== null &&
+          store.sensorsLoadedFor === (store.activeCommLinkMirror?.guid ?? null),
+      }),
       getAsync: (force = true) => loaders.fetchSensors(force),
       set: { verbose: loaders.mergeVerbose, values: loaders.setSensorValues },
       capabilities: {

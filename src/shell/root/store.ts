@@ -25,6 +25,8 @@ import type {
 /** A stack entry: the descriptor and the key it is drawn under for as long as it lives. */
 export interface LayerEntry extends LayerDescriptor {
   key: number;
+  /** The guid of the network shown when the layer was asked for; null: none was. */
+  network?: string | null;
 }
 
 export interface Size {
@@ -107,6 +109,8 @@ export class ShellStore {
   accessToken: string | null = null;
   /** The guid of the network the held token was set for; null when set without one. */
   accessTokenFor: string | null = null;
+  /** The guid of the network whose sensors the server sent into `sensors`; none before. */
+  sensorsLoadedFor: string | null = null;
   contactSyncing = false;
   device: DeviceValues = {};
   foregroundTrigger = true;

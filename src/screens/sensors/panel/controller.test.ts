@@ -55,6 +55,7 @@ beforeEach(() => {
   orientation.unsubscribe.mockImplementation(() => world.log.push('orientation off'));
   view = {
     setSensors: jest.fn(),
+    setListed: jest.fn(),
     setLoading: jest.fn(),
     setLook: jest.fn(),
     setUnits: jest.fn(),
@@ -174,6 +175,91 @@ describe('the first-list poll', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(world.log.filter((line) => line === 'loader dots')).toHaveLength(5);
     expect(view.setSensors).toHaveBeenLastCalledWith(world.shell.sensors);
+  });
+});
+
+describe('an empty list is "none" only when the server sent it', () => {
+  /** Whether the panel holds its list as one the server sent, as the view was last told. */
+  const listed = () => view.setListed.mock.calls.at(-1)?.[0] ?? false;
+
+  it.each<[string, boolean, (controller: ReturnType<typeof panel>) => Promise<void>]>([
+    [
+      'the shell holding no list yet while the poll runs out (a slow first load)',
+      false,
+      async () => {
+        await jest.advanceTimersByTimeAsync(8000);
+      },
+    ],
+    [
+      'the shell holding the empty list the server sent',
+      true,
+      async () => {
+        world.shell.loaded = true;
+        await jest.advanceTimersByTimeAsync(200);
+      },
+    ],
+    [
+      'the shell telling of the empty list it loaded',
+      true,
+      async () => {
+        world.utils.events.emit('sensors_list_change', []);
+        await settle();
+      },
+    ],
+    [
+      "the panel's own load answered with none",
+      true,
+      async (controller) => {
+        void controller.fetchSensors();
+        world.loads[0].resolve([]);
+        await settle();
+      },
+    ],
+    [
+      "the panel's own load failing before any list came (a 500 or 503)",
+      false,
+      async (controller) => {
+        void controller.fetchSensors();
+        world.loads[0].reject(new Error('Please try again in a few minutes'));
+        await jest.advanceTimersByTimeAsync(8000);
+      },
+    ],
+  ])('%s: listed %s', async (_label, expected, act) => {
+    const controller = panel();
+    controller.open();
+    await settle();
+    await act(controller);
+    expect(view.setSensors).toHaveBeenLastCalledWith([]);
+    expect(listed()).toBe(expected);
+  });
+
+  it('a failed reload keeps the last list the server sent on show', async () => {
+    const controller = panel();
+    controller.open();
+    await settle();
+    const home = [sensor(KITCHEN)];
+    void controller.fetchSensors();
+    world.loads[0].resolve(home);
+    await settle();
+    void controller.fetchSensors();
+    world.loads[1].reject(new Error('Please try again in a few minutes'));
+    await settle();
+    expect(view.setSensors).toHaveBeenLastCalledWith(home);
+    expect(listed()).toBe(true);
+  });
+
+  it('a change of network forgets that the list was sent until the new one comes', async () => {
+    world.shell.loaded = true;
+    panel().open();
+    await settle();
+    expect(listed()).toBe(true);
+    // The home had none; the cabin's first load fails. The shell's empty list is the home's.
+    world.shell.network = network('cabin');
+    world.shell.loaded = false;
+    world.utils.events.emit('comm_link_change', world.shell.network);
+    world.loads[0].reject(new Error('boom'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(listed()).toBe(false);
   });
 });
 

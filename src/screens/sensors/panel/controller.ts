@@ -29,6 +29,8 @@ export type SensorsLook = 'tiles' | 'list';
 /** What the panel draws from; the controller calls these as its state changes. */
 export interface PanelView {
   setSensors(list: SensorClass[]): void;
+  /** Whether the list on show is one the server sent (only such an empty list is "none"). */
+  setListed(listed: boolean): void;
   setLoading(loading: boolean): void;
   setLook(look: SensorsLook): void;
   setUnits(units: TemperatureUnit): void;
@@ -70,6 +72,8 @@ export function createSensorsPanel(
   askSensorName: AskSensorName,
 ) {
   let list: SensorClass[] = [];
+  /** Whether `list` is what the server sent: until then an empty list means nothing yet. */
+  let listed = false;
   let setup: Setup | null = null;
   let open = false;
   let nextRefresh = 0;
@@ -98,16 +102,23 @@ export function createSensorsPanel(
     if (loads === 0 && !pollShowsLoader) getUtils().loader.hide();
   }
 
-  function setList(next: SensorClass[]): void {
+  function setList(next: SensorClass[], sent: boolean): void {
     list = next;
-    if (open) view.setSensors(next);
+    listed = sent;
+    if (open) {
+      view.setSensors(next);
+      view.setListed(sent);
+    }
     joinLinkRooms();
   }
 
-  /** Takes a list the shell holds, unless it is the other home's. */
-  function takeShellList(next: unknown): boolean {
+  /**
+   * Takes a list the shell holds, unless it is the other home's; `sent` tells whether the server
+   * sent it (an empty list the shell holds before its first load is no answer).
+   */
+  function takeShellList(next: unknown, sent: boolean): boolean {
     if (!Array.isArray(next) || isStale(next)) return false;
-    setList(next as SensorClass[]);
+    setList(next as SensorClass[], sent || next.length > 0);
     return true;
   }
 
@@ -119,7 +130,7 @@ export function createSensorsPanel(
     if (!Array.isArray(next) || isStale(next)) return;
     const same = next.length === list.length && next.every((sensor, at) => sensor === list[at]);
     if (!same) {
-      setList(next as SensorClass[]);
+      setList(next as SensorClass[], listed || next.length > 0);
       return;
     }
     list = next as SensorClass[];
@@ -158,12 +169,13 @@ export function createSensorsPanel(
       const reply = await getUtils().sensors.getAsync(true);
       // An answer for a network no longer active is dropped.
       if (!open || guid !== activeGuid()) return;
-      setList(Array.isArray(reply?.sensors) ? reply.sensors : []);
+      setList(Array.isArray(reply?.sensors) ? reply.sensors : [], true);
       nextRefresh = Date.now() + REFRESH_INTERVAL_MS;
     } catch (error) {
       if (!open || guid !== activeGuid()) return;
       // The other home's sensors never stay on show under this network.
-      if (isStale(list)) setList([]);
+      // What shows then is nothing, never "No Sensors Found": the server said no such thing.
+      if (isStale(list)) setList([], false);
       getUtils().alert.show({
         title: 'Oops!',
         message: `There was an issue retrieving your list of sensors. ${messageOf(error)}`,
@@ -251,13 +263,17 @@ export function createSensorsPanel(
   const onCommLinkChange = () => {
     // Both the panel's list and the shell's still hold the previous network's sensors.
     stale = new WeakSet([...list, ...getUtils().sensors.get().sensors]);
+    // Even an empty list was the other home's answer.
+    listed = false;
+    if (open) view.setListed(false);
     void fetchSensors();
     teardown();
     runSetup();
   };
 
+  // The shell tells of each list the server sent it.
   const onListChange = (next: unknown) => {
-    takeShellList(next);
+    takeShellList(next, true);
   };
 
   const onOrientation = (name: OrientationName) => {
@@ -273,7 +289,7 @@ export function createSensorsPanel(
       if (at < 0) return;
       const next = [...list];
       next[at] = tag.object as SensorClass;
-      setList(next.sort(byLocation));
+      setList(next.sort(byLocation), listed);
     },
   };
 
@@ -288,8 +304,8 @@ export function createSensorsPanel(
       const utils = getUtils();
       utils.loader.show('dots');
       pollShowsLoader = true;
-      const { sensors } = utils.sensors.get();
-      const found = takeShellList(sensors) && sensors.length > 0;
+      const { sensors, loaded } = utils.sensors.get();
+      const found = takeShellList(sensors, loaded === true) && sensors.length > 0;
       if (found || polls >= POLLS) {
         pollShowsLoader = false;
         hideLoader();
@@ -380,6 +396,7 @@ export function createSensorsPanel(
     open(): void {
       open = true;
       list = [];
+      listed = false;
       runSetup();
       nextRefresh = Date.now() + REFRESH_INTERVAL_MS;
       const utils = getUtils();

@@ -11,7 +11,13 @@ export interface FakeWorld {
   utils: Utils;
   log: string[];
   /** The shell's sensor list (what `utils.sensors.get()` answers). */
-  shell: { sensors: SensorClass[]; network: CommLinkClass | null; permissions: string[] };
+  shell: {
+    sensors: SensorClass[];
+    /** Whether the shell's list is what the server sent (`utils.sensors.get().loaded`). */
+    loaded: boolean;
+    network: CommLinkClass | null;
+    permissions: string[];
+  };
   /** Resolves or rejects the next `getAsync` call; set by the test. */
   loads: { resolve(sensors: SensorClass[]): void; reject(error: Error): void }[];
 }
@@ -29,6 +35,7 @@ export function fakeWorld(): FakeWorld {
   const log: string[] = [];
   const shell: FakeWorld['shell'] = {
     sensors: [],
+    loaded: false,
     network: network('home'),
     permissions: ['mobile.sensors.read', 'mobile.sensors.write'],
   };
@@ -46,7 +53,7 @@ export function fakeWorld(): FakeWorld {
     },
     access_token: { get: () => 'token' },
     sensors: {
-      get: () => ({ sensors: shell.sensors }),
+      get: () => ({ sensors: shell.sensors, loaded: shell.loaded }),
       getAsync: jest.fn(() => {
         log.push(`load @${shell.network?.guid}`);
         return new Promise((resolve, reject) => {

@@ -1,0 +1,58 @@
+// A form opened for one network never saves into another: when a refusal (HTTP 511) moves the
+// app to the household's other network, the open editor closes and what it held is not sent.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { HOME, openContacts, requests, until } from './contactsWorld';
+import { PHONE, provokingFaults, scenario, useWorld } from './harness';
+
+const COTTAGE = { guid: '5c2d7e91-0a43-4b6f-9d18-7e4f3a2b6c90', name: 'Birch Cottage' };
+
+describe('a form after the network changed', () => {
+  const world = useWorld(PHONE);
+
+  scenario(
+    world,
+    'a 511 on saving a new contact moves to the other network and closes the editor',
+    async () => {
+      await world.control('households', { networks: [HOME.guid, COTTAGE.guid] });
+      const noOtherErrors = await provokingFaults(world, [511]);
+      await openContacts(world);
+      const page = world.page;
+      await page.getByTestId('contacts-list').waitFor();
+      await page.getByRole('button', { name: 'New Contact' }).click();
+      const editor = page.getByTestId('new_contact').first();
+      await editor.waitFor();
+      // The form filled from the address book, as a person who picks an entry.
+      await page.getByRole('button', { name: 'Use My Contacts', exact: true }).click();
+      await page.getByTestId('contact-picker-addr-book-0009').click();
+      await page.getByTestId('contact_picker').first().waitFor({ state: 'detached' });
+      await until(
+        async () => (await page.getByPlaceholder('First Name').inputValue()) === 'Priya',
+        'the picked names',
+      );
+      await world.control('faults', {
+        method: 'POST',
+        path: '/contacts/',
+        type: 'new',
+        status: 511,
+        body: 'Access revoked',
+      });
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+      await until(
+        async () =>
+          (await page.evaluate(() => localStorage.getItem('comm_link_guid'))) === COTTAGE.guid,
+        'the cottage active and stored',
+      );
+      await editor.waitFor({ state: 'detached' });
+      assert.equal(await page.getByPlaceholder('First Name', { exact: true }).count(), 0);
+      const saves = await requests(world, '/contacts/', 'new');
+      assert.deepEqual(
+        saves.map((call) => call.params.comm_link_guid),
+        [HOME.guid],
+      );
+      noOtherErrors();
+    },
+  );
+});

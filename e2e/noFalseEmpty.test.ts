@@ -1,0 +1,83 @@
+// "None" only when the server said so: a slow first load of the sensors, a failed one and a
+// failed notifications page never show the empty state; a list the server sends empty still does.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { alertMessage, HOME, press, provokingFaults, shownNames, startOn } from './sensorsWorld';
+
+const EMPTY_TEXTS = ['No Sensors Found', 'No Notifications Found'];
+
+/** From the page's first script on, notes whether any empty state's title was ever drawn. */
+async function watchForEmptyStates(page: Page): Promise<void> {
+  // Plain text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.addInitScript({
+    content: `
+      window.emptySeen = [];
+      new MutationObserver(() => {
+        const text = document.body ? document.body.textContent : '';
+        for (const title of ${JSON.stringify(EMPTY_TEXTS)}) {
+          if (text.includes(title) && !window.emptySeen.includes(title)) window.emptySeen.push(title);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    `,
+  });
+}
+
+async function emptySeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { emptySeen: string[] }).emptySeen);
+}
+
+function sensorsSuite(device: string, viewport: { width: number; height: number }) {
+  describe(`no false "No Sensors Found" on a ${device}`, () => {
+    const world: World = useWorld(viewport);
+
+    scenario(world, `${device}: a first load held 8 s shows nothing, then the list`, async () => {
+      await world.control('faults', { path: '/sensors/', type: 'from_network', delay_ms: 8000 });
+      await watchForEmptyStates(world.page);
+      await startOn(world, HOME);
+      // The tabs are up while the sensors are still on their way.
+      await world.page
+        .getByTestId('header-network-name')
+        .or(world.page.getByTestId('sidebar-tablet'))
+        .first()
+        .waitFor();
+      assert.equal(await world.page.getByTestId('sensors-list').count(), 0);
+      assert.ok((await shownNames(world)).length > 0);
+      assert.deepEqual(await emptySeen(world.page), []);
+    });
+
+    scenario(
+      world,
+      `${device}: a first load answered 500 shows nothing after "Cancel"`,
+      async () => {
+        const noOtherErrors = await provokingFaults(world, [500]);
+        await world.control('faults', {
+          path: '/sensors/',
+          type: 'from_network',
+          status: 500,
+          body: 'Internal error',
+        });
+        await watchForEmptyStates(world.page);
+        await startOn(world, HOME);
+        assert.match(
+          await alertMessage(world.page),
+          /^There was an issue retrieving the content for "Hartwell Home"\. Internal error$/,
+        );
+        await press(world.page, 'Cancel');
+        await world.page.getByTestId('alert').waitFor({ state: 'detached' });
+        assert.equal(await world.page.getByTestId('sensors-empty').count(), 0);
+        // The next load comes through: the household's sensors, and never a word of none.
+        await world.page.getByRole('button', { name: 'Reload Sensors' }).click();
+        assert.ok((await shownNames(world)).length > 0);
+        assert.deepEqual(await emptySeen(world.page), []);
+        noOtherErrors();
+      },
+    );
+  });
+}
+
+sensorsSuite('phone', PHONE);
+sensorsSuite('tablet', TABLET);
