@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, retype, scenario, TABLET, useWorld, type World } from './harness';
 import { CABIN, HOME, requests, shownNames, startOn, until } from './sensorsWorld';
 
 const CABIN_ID = 1002;
@@ -30,7 +30,7 @@ async function pageLabel(world: World): Promise<string> {
 }
 
 async function search(world: World, text: string): Promise<void> {
-  await world.page.getByLabel('Search by network name...').fill(text);
+  await retype(world.page.getByLabel('Search by network name...'), text);
 }
 
 /** The selector's page requests (the shell loads the list of networks without a search). */
