@@ -27,8 +27,11 @@ export interface World {
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
-/** Wires the suite's hooks; the returned world is filled in before each test. */
-export function useWorld(viewport = PHONE): World {
+/**
+ * Wires the suite's hooks; the returned world is filled in before each test. `touch` gives its
+ * pages a touch screen (for `tap`).
+ */
+export function useWorld(viewport = PHONE, { touch = false } = {}): World {
   let browser: Browser;
   let errors: string[] = [];
   const world = {} as World;
@@ -46,7 +49,7 @@ export function useWorld(viewport = PHONE): World {
   beforeEach(async () => {
     await world.sim.reset();
     errors = [];
-    world.context = await browser.newContext({ viewport });
+    world.context = await browser.newContext({ viewport, hasTouch: touch });
     world.page = await world.context.newPage();
     world.page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
