@@ -6,13 +6,25 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE, scenario, TABLET, useWorld } from './harness';
-import { chooseOption, closed, openDetails } from './sensorScreens';
+import { chooseSheetItem, closed, openDetails } from './sensorScreens';
 import { HOME, KITCHEN, startOn, until } from './sensorsWorld';
 
 const DETAILS = `sensor_details_${KITCHEN.id}`;
 
 function holdsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((node) => node.contains(document.activeElement));
+}
+
+/** Whether the focus is in `layer` or in what the page draws over it. */
+function inOrOver(layer: Locator): Promise<boolean> {
+  return layer.evaluate((node) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return false;
+    return (
+      node.contains(active) ||
+      (node.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    );
+  });
 }
 
 /** Presses a key `times` times; the focus stays in `layer` after each. Returns what it visited. */
@@ -58,11 +70,22 @@ for (const [device, viewport] of [
 
     scenario(
       world,
-      `${device}: only the top layer is modal; closed, the focus goes down`,
+      `${device}: the sheet over a layer is in reach; only the top layer is modal; closed, the focus goes down`,
       async () => {
         await startOn(world, HOME);
         const details = await openDetails(world, KITCHEN.id);
-        await chooseOption(world, 'activity');
+        // The action sheet over the details is within Tab's reach.
+        await details.getByTestId('sensor-options').click();
+        const sheet = world.page.getByTestId('sheet-panel');
+        await sheet.waitFor();
+        let presses = 0;
+        while (!(await holdsFocus(sheet))) {
+          presses += 1;
+          assert.ok(presses <= 20, 'Tab never reached the action sheet');
+          await world.page.keyboard.press('Tab');
+          assert.ok(await inOrOver(details), 'Tab went behind the details');
+        }
+        await chooseSheetItem(world, 'activity');
         const activity = world.page.getByTestId('verbose_events').first();
         await activity.waitFor();
         await until(async () => (await modal(details))[1] === null, 'the details no longer modal');

@@ -1,8 +1,8 @@
 // The browser: every drawn layer sheet is held here, and the one last in the page is on top. It is
-// a modal dialog, takes the focus as it opens, keeps Tab and Shift+Tab going round inside it, and
-// gives the focus back to where it was once it goes. What lies after it in the page (the alert,
-// the action sheet, the banner over it) is left to itself; what lies before it (the page behind
-// the dim, the layers under it) never keeps the focus while it is open.
+// a modal dialog, takes the focus as it opens, keeps Tab and Shift+Tab going round inside it (and
+// through what lies after it in the page: an action sheet or an alert shown over it), and gives
+// the focus back to where it was once it goes. What lies before it (the page behind the dim, the
+// layers under it) never keeps the focus while it is open.
 import { useCallback, useRef } from 'react';
 
 import type { LayerFocusRef, UseLayerFocus } from './types';
@@ -33,9 +33,11 @@ function allowed(node: Node, top: HTMLElement): boolean {
   return top.contains(node) || follows(node, top);
 }
 
-function tabbables(sheet: HTMLElement): HTMLElement[] {
-  return Array.from(sheet.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+/** The focus stops of the top sheet and of what lies over it (an action sheet, an alert). */
+function tabbables(top: HTMLElement): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) =>
+      allowed(element, top) &&
       element.tabIndex >= 0 &&
       !element.hasAttribute('disabled') &&
       element.getClientRects().length > 0 &&
@@ -59,13 +61,12 @@ function mark(): void {
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
   const top = topSheet();
+  if (!top) return;
   const active = document.activeElement;
-  if (!top || (active && active !== document.body && !top.contains(active) && follows(active, top)))
-    return;
-  const inside = tabbables(top);
-  const first = inside[0];
-  const last = inside[inside.length - 1];
-  const within = active !== null && top.contains(active);
+  const stops = tabbables(top);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const within = active !== null && active !== document.body && allowed(active, top);
   let next: HTMLElement | undefined;
   if (!first) next = top;
   else if (!within) next = event.shiftKey ? last : first;
