@@ -131,11 +131,9 @@ function drop(sheet: HTMLElement): void {
 
 /** The sheet goes once its ref has let go and the commit that did so is over. */
 function release(sheet: HTMLElement): void {
-  if (!releases.has(sheet))
-    releases.set(
-      sheet,
-      setTimeout(() => drop(sheet), 0),
-    );
+  if (releases.has(sheet)) return;
+  const timer = setTimeout(() => drop(sheet), 0);
+  releases.set(sheet, timer);
 }
 
 export const useLayerFocus: UseLayerFocus = (): LayerFocusRef => {
