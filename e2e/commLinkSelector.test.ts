@@ -11,7 +11,15 @@ const CABIN_ID = 1002;
 async function openSelector(world: World, device: string): Promise<void> {
   if (device === 'phone') await world.page.getByTestId('header-network-selector').click();
   else await world.page.getByRole('button', { name: 'View Other Networks' }).click();
-  await world.page.getByTestId('comm_link_selector').first().waitFor();
+  const card = world.page.getByTestId('comm_link_selector').first();
+  await card.waitFor();
+  // A person picks from the card once it has risen into the window; a click while it is still
+  // below would first scroll the whole screen to reach it.
+  const window = world.page.viewportSize();
+  await until(async () => {
+    const box = await card.boundingBox();
+    return box !== null && window !== null && box.y + box.height <= window.height;
+  }, 'the selector risen into the window');
 }
 
 const rows = (world: World) =>
@@ -85,6 +93,8 @@ function selectorSuite(device: string, viewport: { width: number; height: number
           ['online', 'offline', 'offline', 'online', 'online'],
         );
         await world.page.getByTestId('comm-link-pages-next').click();
+        // The first page's five rows stay until the second page is in.
+        await rows(world).filter({ hasText: 'Network 6' }).waitFor();
         assert.deepEqual(await titles(world, 5), [
           'Network 6',
           'Network 7',
