@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, retype, scenario, TABLET, useWorld, type World } from './harness';
 import { CABIN, HOME, type Network, requests, startOn, until } from './sensorsWorld';
 
 /** A 2 by 2 PNG. */
@@ -154,7 +154,7 @@ function homeSuite(device: string, viewport: { width: number; height: number }, 
       await openHome(world, HOME, { theme: 'classic' });
       await world.page.getByText("Enter the Zivo Vizo's Location and Info").waitFor();
       const name = world.page.getByRole('textbox', { name: 'System Name' });
-      await name.fill('Hartwell Lake House');
+      await retype(name, 'Hartwell Lake House');
       await world.page.getByRole('button', { name: 'Update', exact: true }).click();
       await until(
         async () =>

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, retype, scenario, TABLET, useWorld, type World } from './harness';
 import { CABIN, HOME, requests, shownNames, startOn, until } from './sensorsWorld';
 
 const CABIN_ID = 1002;
@@ -11,7 +11,15 @@ const CABIN_ID = 1002;
 async function openSelector(world: World, device: string): Promise<void> {
   if (device === 'phone') await world.page.getByTestId('header-network-selector').click();
   else await world.page.getByRole('button', { name: 'View Other Networks' }).click();
-  await world.page.getByTestId('comm_link_selector').first().waitFor();
+  const card = world.page.getByTestId('comm_link_selector').first();
+  await card.waitFor();
+  // A person picks from the card once it has risen into the window; a click while it is still
+  // below would first scroll the whole screen to reach it.
+  const window = world.page.viewportSize();
+  await until(async () => {
+    const box = await card.boundingBox();
+    return box !== null && window !== null && box.y + box.height <= window.height;
+  }, 'the selector risen into the window');
 }
 
 const rows = (world: World) =>
@@ -30,7 +38,7 @@ async function pageLabel(world: World): Promise<string> {
 }
 
 async function search(world: World, text: string): Promise<void> {
-  await world.page.getByLabel('Search by network name...').fill(text);
+  await retype(world.page.getByLabel('Search by network name...'), text);
 }
 
 /** The selector's page requests (the shell loads the list of networks without a search). */
@@ -85,6 +93,8 @@ function selectorSuite(device: string, viewport: { width: number; height: number
           ['online', 'offline', 'offline', 'online', 'online'],
         );
         await world.page.getByTestId('comm-link-pages-next').click();
+        // The first page's five rows stay until the second page is in.
+        await rows(world).filter({ hasText: 'Network 6' }).waitFor();
         assert.deepEqual(await titles(world, 5), [
           'Network 6',
           'Network 7',

@@ -7,7 +7,16 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { HOME, openContacts, requests, until } from './contactsWorld';
-import { PHONE, provokingFaults, scenario, TABLET, useWorld, type World } from './harness';
+import {
+  PHONE,
+  provokingFaults,
+  retype,
+  scenario,
+  TABLET,
+  typeInto,
+  useWorld,
+  type World,
+} from './harness';
 
 const MOM = 4102;
 const RAJ = 4103;
@@ -53,7 +62,7 @@ function editorSuite(label: string, viewport: { width: number; height: number })
       async () => {
         const page = await openNewContact(world);
         await page.getByRole('button', { name: 'Use My Contacts', exact: true }).click();
-        await page.getByPlaceholder('Search by first or last name...').fill('SHA');
+        await typeInto(page.getByPlaceholder('Search by first or last name...'), 'SHA');
         await page.getByTestId('contact-picker-addr-book-0002').waitFor({ state: 'detached' });
         await page.getByTestId('contact-picker-addr-book-0009').click();
         await page.getByTestId('contact_picker').first().waitFor({ state: 'detached' });
@@ -104,8 +113,8 @@ describe('the contact form checks and questions', () => {
     'an empty first name stops the save with the exact message; typing stays',
     async () => {
       const page = await openNewContact(world);
-      await page.getByPlaceholder('Last Name').fill('Okafor');
-      await page.getByPlaceholder('Email Address').fill('june@example.com');
+      await typeInto(page.getByPlaceholder('Last Name'), 'Okafor');
+      await typeInto(page.getByPlaceholder('Email Address'), 'june@example.com');
       await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page
         .getByText(
@@ -129,10 +138,10 @@ describe('the contact form checks and questions', () => {
         if (request.url().includes('/flag-icons/')) flagFiles.push(new URL(request.url()).pathname);
       });
       const page = await openNewContact(world);
-      await page.getByPlaceholder('First Name').fill('June');
-      await page.getByPlaceholder('Last Name').fill('Okafor');
+      await typeInto(page.getByPlaceholder('First Name'), 'June');
+      await typeInto(page.getByPlaceholder('Last Name'), 'Okafor');
       const phone = page.getByRole('textbox', { name: 'Phone Number' });
-      await phone.pressSequentially('6085550199', { delay: 20 });
+      await typeInto(phone, '6085550199', { delay: 20 });
       await until(async () => (await phone.inputValue()) === '+1 608 555 0199', 'the shown form');
 
       // The flag is an image of the build's own, the only flag file fetched.
@@ -168,7 +177,7 @@ describe('the contact form checks and questions', () => {
       .waitFor();
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
     assert.equal(await checked(page, 'maintenance'), 'false');
-    await page.getByPlaceholder('Email Address').fill('ann@example.com');
+    await typeInto(page.getByPlaceholder('Email Address'), 'ann@example.com');
     await page.getByTestId('maintenance').click();
     await until(async () => (await checked(page, 'maintenance')) === 'true', 'the alert on');
   });
@@ -180,8 +189,7 @@ describe('the contact form checks and questions', () => {
       const page = await openEditorFor(world, MOM);
       assert.equal(await checked(page, 'include_with_travel'), 'true');
       const search = page.getByPlaceholder('Search for an address');
-      await search.fill('');
-      await search.pressSequentially('418 Wren', { delay: 20 });
+      await retype(search, '418 Wren', { delay: 20 });
       await page
         .getByTestId('address-suggestions')
         .getByText('418 Wren Hollow Ln', { exact: false })

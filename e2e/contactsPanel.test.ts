@@ -68,6 +68,10 @@ function panelSuite(label: string, viewport: { width: number; height: number }) 
       await until(async () => (await map.getAttribute('data-lines')) === '2', 'two route lines');
       await until(async () => (await markers(world)).length === 3, 'the markers');
       assert.deepEqual(await markers(world), ['contact_4102_0', 'contact_4105_0', 'comm_link']);
+      // A contact's marker is a button with its contact's name.
+      for (const name of ['Mom', 'Grace Lindqvist']) {
+        await map.getByRole('button', { name, exact: true }).waitFor();
+      }
     });
 
     scenario(

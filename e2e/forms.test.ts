@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, scenario, useWorld, type World } from './harness';
+import { PHONE, reach, scenario, typeInto, useWorld, type World } from './harness';
 
 async function openForms(world: World): Promise<Page> {
   await world.open('/gallery/forms');
@@ -18,7 +18,7 @@ async function saved(page: Page): Promise<Record<string, unknown>> {
 }
 
 async function pickAddress(page: Page): Promise<void> {
-  await page.getByPlaceholder('Search for an address').pressSequentially('418 Wren', { delay: 20 });
+  await typeInto(page.getByPlaceholder('Search for an address'), '418 Wren', { delay: 20 });
   const suggestions = page.getByTestId('address-suggestions');
   await suggestions.getByText('418 Wren Hollow Ln', { exact: false }).first().click();
 }
@@ -42,19 +42,22 @@ describe('forms in the browser', () => {
 
   scenario(world, 'typing, a country, an address, then Save at once: nothing is lost', async () => {
     const page = await openForms(world);
-    await page.getByPlaceholder('Name your home').fill('Hartwell Home');
+    await typeInto(page.getByPlaceholder('Name your home'), 'Hartwell Home');
 
     // The phone number's country comes from the selector; its dial code starts the number.
     await page.getByRole('button', { name: /^Country: / }).click();
-    await page.getByPlaceholder('Search for a country...').fill('Germany');
+    await typeInto(page.getByPlaceholder('Search for a country...'), 'Germany');
+    // Picked from the filtered list, as seen: the search reports a moment after the last key.
+    await page.getByTestId('country-af').waitFor({ state: 'detached' });
     await page.getByTestId('country-de').click();
     const phone = page.getByPlaceholder('Phone number');
     assert.equal(await phone.inputValue(), '+49');
-    await phone.press('End');
-    await phone.pressSequentially('30 901820', { delay: 10 });
+    await reach(phone);
+    await page.keyboard.press('End');
+    await page.keyboard.type('30 901820', { delay: 10 });
 
     await pickAddress(page);
-    await page.getByPlaceholder('Password').fill('correct horse battery staple');
+    await typeInto(page.getByPlaceholder('Password'), 'correct horse battery staple');
     // Pressed straight after the last keystroke, inside the fields' report delay.
     await page.getByRole('button', { name: 'Save' }).click();
 
@@ -93,7 +96,7 @@ describe('forms in the browser', () => {
 
   scenario(world, 'the detail list and the map show their rows and markers', async () => {
     const page = await openForms(world);
-    await page.getByPlaceholder('Name your home').fill('Lake House');
+    await typeInto(page.getByPlaceholder('Name your home'), 'Lake House');
     await page.getByTestId('detail-name').getByText('Lake House').waitFor();
     await page.getByTestId('detail-texts').waitFor();
     const markers = await page

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startSim, type Sim } from '../sim/server';
 import { launchBrowser } from './browser';
@@ -27,8 +27,11 @@ export interface World {
   control<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
-/** Wires the suite's hooks; the returned world is filled in before each test. */
-export function useWorld(viewport = PHONE): World {
+/**
+ * Wires the suite's hooks; the returned world is filled in before each test. `touch` gives its
+ * pages a touch screen (for `tap`).
+ */
+export function useWorld(viewport = PHONE, { touch = false } = {}): World {
   let browser: Browser;
   let errors: string[] = [];
   const world = {} as World;
@@ -46,7 +49,7 @@ export function useWorld(viewport = PHONE): World {
   beforeEach(async () => {
     await world.sim.reset();
     errors = [];
-    world.context = await browser.newContext({ viewport });
+    world.context = await browser.newContext({ viewport, hasTouch: touch });
     world.page = await world.context.newPage();
     world.page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
@@ -128,6 +131,46 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** How a person reaches a field: a mouse click, or a tap on a touch screen. */
+export interface Typing {
+  tap?: boolean;
+  /** Milliseconds between keys. */
+  delay?: number;
+}
+
+/**
+ * Puts the focus in a field as a person does, by a click or a tap on it, and fails when the field
+ * does not keep it (text typed next would go nowhere).
+ */
+export async function reach(field: Locator, how: Typing = {}): Promise<void> {
+  if (how.tap) await field.tap();
+  else await field.click();
+  await until(
+    () => field.evaluate((element) => element === document.activeElement),
+    'the field to keep the focus after the press',
+    5000,
+  );
+}
+
+/** Clicks (or taps) a field, then types `text` with the keyboard, key by key. */
+export async function typeInto(field: Locator, text: string, how: Typing = {}): Promise<void> {
+  await reach(field, how);
+  await field.page().keyboard.type(text, { delay: how.delay ?? 10 });
+}
+
+/** Clicks (or taps) a field and empties it with the keyboard: select all, then Backspace. */
+export async function clearField(field: Locator, how: Typing = {}): Promise<void> {
+  await reach(field, how);
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+}
+
+/** Empties a field through the keyboard, then types `text` into it. */
+export async function retype(field: Locator, text: string, how: Typing = {}): Promise<void> {
+  await clearField(field, how);
+  if (text !== '') await field.page().keyboard.type(text, { delay: how.delay ?? 10 });
 }
 
 /**

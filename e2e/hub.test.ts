@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, scenario, useWorld, type World } from './harness';
+import { PHONE, retype, scenario, useWorld, type World } from './harness';
 
 async function openPage(world: World): Promise<Page> {
   await world.open('/gallery/hub');
@@ -33,7 +33,7 @@ async function dismissAlert(page: Page): Promise<void> {
 
 async function scan(page: Page, code: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'QR code text' });
-  await field.fill(code);
+  await retype(field, code);
   await page.getByRole('button', { name: 'Scan', exact: true }).click();
 }
 
@@ -58,8 +58,8 @@ describe('the hub link page', () => {
     assert.equal(await page.getByTestId('hub-serial').textContent(), 'Serial number: 10001');
     assert.equal(await page.getByTestId('hub-key').textContent(), 'Security key: AB12C');
 
-    await page.getByRole('textbox', { name: 'SSID' }).fill('HomeNet');
-    await page.getByRole('textbox', { name: 'Password' }).fill('p,w');
+    await retype(page.getByRole('textbox', { name: 'SSID' }), 'HomeNet');
+    await retype(page.getByRole('textbox', { name: 'Password' }), 'p,w');
     await page.getByRole('button', { name: 'Provision' }).click();
     await page.getByTestId('hub-status').getByText('Provisioned').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, retype, scenario, TABLET, typeInto, useWorld, type World } from './harness';
 import { alertMessage, HOME, type Network, startOn } from './sensorsWorld';
 
 const BIRCH: Network = {
@@ -94,7 +94,7 @@ function referralSuite(label: string, viewport: { width: number; height: number 
         await address.evaluate((node) => getComputedStyle(node).textOverflow),
         'ellipsis',
       );
-      await editor.getByPlaceholder('Last Name').fill('  Okafor ');
+      await retype(editor.getByPlaceholder('Last Name'), '  Okafor ');
       await layerButton(page, 'edit_referral_contact', 'Done').click();
       await editor.waitFor({ state: 'detached' });
       await page.getByTestId(CARD).first().getByText('Mom Okafor').waitFor();
@@ -102,8 +102,8 @@ function referralSuite(label: string, viewport: { width: number; height: number 
 
       await layerButton(page, CARD, 'Submit').click();
       await page.getByRole('heading', { name: 'Submitting Your Referrals' }).waitFor();
-      await page.getByTestId('referral-first-name').fill('Dana');
-      await page.getByTestId('referral-last-name').fill('Hartwell');
+      await typeInto(page.getByTestId('referral-first-name'), 'Dana');
+      await typeInto(page.getByTestId('referral-last-name'), 'Hartwell');
       await pressAlert(page, 'confirm', true);
       await page.getByRole('heading', { name: 'All Done!' }).waitFor();
       assert.equal(await alertMessage(page), 'Thank you for submitting your referrals.');

@@ -101,9 +101,7 @@ describe('registering this phone', () => {
       // The owner's number as people type it, with Done pressed straight after the last digit.
       await type(onboarding.getByRole('textbox', { name: 'First Name' }), 'Avery');
       await type(onboarding.getByRole('textbox', { name: 'Last Name' }), 'Lind');
-      await onboarding
-        .getByRole('textbox', { name: 'Phone Number' })
-        .pressSequentially('6085550199', { delay: 20 });
+      await type(onboarding.getByRole('textbox', { name: 'Phone Number' }), '6085550199');
       await layerButton(page, 'comm_link_onboarding', 'Done').click();
       await onboarding.waitFor({ state: 'detached' });
       const [owner] = await requests(world, '/contacts/', 'new');

@@ -6,7 +6,7 @@ import { describe } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, provokingFaults, scenario, useWorld } from './harness';
+import { clearField, PHONE, provokingFaults, scenario, useWorld } from './harness';
 import {
   alertMessage,
   answer,
@@ -86,7 +86,12 @@ describe('editing the network', () => {
       const dealer = layer(page, EDIT).getByRole('textbox', {
         name: 'Search by name or dealer...',
       });
-      await dealer.fill('');
+      await clearField(dealer);
+      // Emptied, the field lets go of the dealer once it has reported, and the safety advisor
+      // goes with it: the advisor's search gives way to its locked button.
+      await layer(page, EDIT)
+        .getByRole('button', { name: 'Safety Advisor', exact: true })
+        .waitFor();
       await type(dealer, 'North Shore');
       await layer(page, EDIT)
         .getByTestId('dealership-results')

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, useWorld } from './harness';
+import { PHONE, scenario, typeInto, useWorld } from './harness';
 import {
   activeTab,
   alertMessage,
@@ -110,9 +110,10 @@ describe('a new hub over Ethernet', () => {
     await waitForTitle(page, 'Connect to your Zivo Vizo');
 
     await wizard(page).getByTestId('serial-number-qr').click();
-    await page
-      .getByRole('textbox', { name: 'QR code text' })
-      .fill(`${ETHERNET_HUB.serial}${ETHERNET_HUB.key}`);
+    await typeInto(
+      page.getByRole('textbox', { name: 'QR code text' }),
+      `${ETHERNET_HUB.serial}${ETHERNET_HUB.key}`,
+    );
     await page.getByRole('button', { name: 'Scan', exact: true }).click();
     await layer(page, 'qr-code-scanner').waitFor({ state: 'detached' });
     const serial = wizard(page).getByRole('textbox', { name: 'Serial Number' });

@@ -2,7 +2,7 @@
 // walking the wizard's Wi-Fi steps, alerts, and the requests and hub commands the sim received.
 import type { Locator, Page } from 'playwright-core';
 
-import { alertMessage, HOME as HARTWELL, type World } from './harness';
+import { alertMessage, HOME as HARTWELL, typeInto, type World } from './harness';
 
 export { alertMessage, requests, restore, until } from './harness';
 
@@ -57,10 +57,9 @@ export async function answer(page: Page, key: string): Promise<void> {
   await page.getByTestId(`alert-button-${key}`).waitFor({ state: 'detached' });
 }
 
-/** Types into a text field as a person would, key by key. */
+/** Types into a text field as a person would: a click on it, then key by key. */
 export async function type(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(text, { delay: 15 });
+  await typeInto(field, text, { delay: 15 });
 }
 
 /** Opens the wizard from the splash screen's "New Network". */

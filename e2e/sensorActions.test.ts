@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, scenario, TABLET, typeInto, useWorld, type World } from './harness';
 import {
   answerAlert,
   bannerText,
@@ -70,7 +70,7 @@ function editorSuite(device: string, viewport: { width: number; height: number }
       await answerAlert(world, 'cancel');
 
       // The name typed counts although Done comes at once: the form asks for the trigger next.
-      await editor.getByTestId('name').fill('Shut off on a leak');
+      await typeInto(editor.getByTestId('name'), 'Shut off on a leak');
       await editor.getByTestId('sensor-action-done').click();
       assert.match(
         await alertMessage(world.page),
@@ -177,7 +177,7 @@ function editorSuite(device: string, viewport: { width: number; height: number }
       async () => {
         const noOtherErrors = await provokingFaults(world, [500]);
         const editor = await openNewAction(world);
-        await editor.getByTestId('name').fill('Shut off on a leak');
+        await typeInto(editor.getByTestId('name'), 'Shut off on a leak');
         await choose(world, NEW, 'type', 'Detects moisture');
         await choose(world, NEW, 'target', 'Main Water Shutoff');
         await choose(world, NEW, 'task', 'Open');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { PHONE, scenario, TABLET, typeInto, useWorld, type World } from './harness';
 import {
   alertMessage,
   allowingErrors,
@@ -348,7 +348,7 @@ function bindSuite(device: string, viewport: { width: number; height: number }, 
         await alertMessage(world.page),
         /^A new Smoke Sensor was connected to your Hollowmere Network\. Where is this sensor located\?$/,
       );
-      await world.page.getByTestId('new-sensor-location-field').fill('  Sunroom  ');
+      await typeInto(world.page.getByTestId('new-sensor-location-field'), '  Sunroom  ');
       await press(world.page, 'Done');
       await until(async () => (await shownNames(world)).includes('Sunroom'), 'the new name');
       const [put] = await requests(world, '/sensors/', 'update');

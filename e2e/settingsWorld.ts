@@ -3,7 +3,7 @@
 // tab.
 import type { Page } from 'playwright-core';
 
-import type { World } from './harness';
+import { retype, typeInto, type World } from './harness';
 import { type Network, startOn } from './sensorsWorld';
 
 /** The browser's own id, as the sim's "Guest Browser" device of Hartwell Home was registered. */
@@ -40,8 +40,8 @@ export async function logInAsDealer(world: World, network: Network): Promise<voi
   const editor = page.getByTestId(`edit_comm_link_${network.guid}`).first();
   await editor.getByTestId('dealership').click();
   const alert = page.getByTestId('alert');
-  await alert.getByRole('textbox', { name: 'Username' }).fill(DEALER.username);
-  await alert.getByRole('textbox', { name: 'Password' }).fill(DEALER.password);
+  await retype(alert.getByRole('textbox', { name: 'Username' }), DEALER.username);
+  await typeInto(alert.getByRole('textbox', { name: 'Password' }), DEALER.password);
   await page.getByTestId('alert-button-login').click();
   await page.getByTestId('banner').getByText(`Logged In As ${DEALER.name}`).waitFor();
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();

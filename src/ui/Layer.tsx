@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLayerFocus } from '@/platform/layerFocus';
 import { messageOf } from '@/services/errors';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
@@ -79,6 +80,7 @@ export default function Layer({
   const bottomCard = options.bottomCard === true;
   const shown = visibleButtons(buttons);
   const screenSize = useWindowDimensions();
+  const focusRef = useLayerFocus();
 
   const restInset = phone && !classic ? safe.bottom : 0;
   const [rest] = useState(() => restingTop(index));
@@ -257,6 +259,7 @@ export default function Layer({
         <Dim opacity={dim} testID={`${id}-dim`} />
       </TouchableWithoutFeedback>
       <Animated.View
+        ref={focusRef}
         testID={id}
         accessibilityViewIsModal
         style={[

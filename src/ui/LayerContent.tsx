@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { startsInControl } from '@/platform/pressOrigin';
+
 import { Images } from './assets';
 import { LayerHeaderHeight } from './layerMetrics';
 import type { LayerOptions } from './layerTypes';
@@ -36,12 +38,16 @@ export default function LayerContent({
 }: LayerContentProps) {
   const padding = options.removePadding === true ? 0 : 15;
   const headerOffset = bottomCard ? 0 : LayerHeaderHeight;
-  // A tap on the content that no child takes dismisses the keyboard.
+  // A tap on the content that no child takes dismisses the keyboard; a press that began in a
+  // field or another control is that control's (dismissing then would blur the field just
+  // clicked).
   const dismissingBox = (content: ReactNode) => (
     <Pressable
       accessible={false}
       focusable={false}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(event) => {
+        if (!startsInControl(event)) Keyboard.dismiss();
+      }}
       style={{ width: '100%', padding }}
     >
       {content}

@@ -128,3 +128,24 @@ describe('AddEditContactCore saving', () => {
     expect(files.readAsBase64).not.toHaveBeenCalled();
   });
 });
+
+describe('AddEditContactCore switches', () => {
+  it("names each switch by its row's title", () => {
+    const { getAllByRole } = render(
+      <AddEditContactCore
+        target={contact()}
+        utils={contactUtils().utils}
+        status={false}
+        setLoading={jest.fn()}
+      />,
+    );
+    expect(getAllByRole('switch').map((toggle) => toggle.props.accessibilityLabel)).toEqual([
+      'Owner of Hollowmere Network',
+      'Lives with Hollowmere Network',
+      'Include on Travel Time Map',
+      'Maintenance',
+      'News and Events',
+      'Self Tests',
+    ]);
+  });
+});

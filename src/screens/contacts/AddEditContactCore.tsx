@@ -146,7 +146,7 @@ export default function AddEditContactCore(props: AddEditContactCoreProps) {
     component: 'bool_toggle',
     value: edits[key] === true,
     required: false,
-    props: { minimal: true, color: onColor },
+    props: { minimal: true, color: onColor, accessibilityLabel: title },
     onChange: (value: boolean) => void onUpdateTarget({ [key]: value }),
   });
 
@@ -249,7 +249,7 @@ export default function AddEditContactCore(props: AddEditContactCoreProps) {
         component: 'bool_toggle',
         value: edits.getPreference(key) === true,
         required: false,
-        props: { minimal: true, color: onColor },
+        props: { minimal: true, color: onColor, accessibilityLabel: title },
         onChange: (value: boolean) =>
           classic
             ? void onUpdateTarget({ preferences: { [key]: value } })

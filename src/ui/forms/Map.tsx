@@ -46,7 +46,7 @@ export interface AnnotationRecord {
   onPress?: (() => void) | null;
   /** The zoom level when this is the only marker. */
   zoom?: number | null;
-  /** Carried with the marker, not drawn. */
+  /** Not drawn: the marker's name for assistive technology. */
   title?: string | null;
 }
 
@@ -195,7 +195,15 @@ function DefaultMarker() {
 }
 
 /** One marker: a 60-point press area centred on its location holding its icon or animation. */
-export function Annotation({ id, location, icon, iconStyle, lottie, onPress }: AnnotationRecord) {
+export function Annotation({
+  id,
+  location,
+  icon,
+  iconStyle,
+  lottie,
+  onPress,
+  title,
+}: AnnotationRecord) {
   const position = normalizeLocation(location);
   if (!id || !position) return null;
   const pressable = typeof onPress === 'function';
@@ -206,6 +214,7 @@ export function Annotation({ id, location, icon, iconStyle, lottie, onPress }: A
         onPress={pressable ? () => onPress() : undefined}
         disabled={!pressable}
         accessibilityRole={pressable ? 'button' : undefined}
+        accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
         testID={`map-marker-${id}`}
         style={styles.pressArea}
       >
