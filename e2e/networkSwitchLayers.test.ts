@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { HOME, openContacts, requests, until } from './contactsWorld';
-import { PHONE, provokingFaults, scenario, useWorld } from './harness';
+import { PHONE, provokingFaults, scenario, typeInto, useWorld } from './harness';
 
 const COTTAGE = { guid: '5c2d7e91-0a43-4b6f-9d18-7e4f3a2b6c90', name: 'Birch Cottage' };
 
@@ -23,14 +23,12 @@ describe('a form after the network changed', () => {
       await page.getByRole('button', { name: 'New Contact' }).click();
       const editor = page.getByTestId('new_contact').first();
       await editor.waitFor();
-      // The form filled from the address book, as a person who picks an entry.
-      await page.getByRole('button', { name: 'Use My Contacts', exact: true }).click();
-      await page.getByTestId('contact-picker-addr-book-0009').click();
-      await page.getByTestId('contact_picker').first().waitFor({ state: 'detached' });
-      await until(
-        async () => (await page.getByPlaceholder('First Name').inputValue()) === 'Priya',
-        'the picked names',
-      );
+      // The form typed in as a person does.
+      await typeInto(page.getByPlaceholder('First Name'), 'June');
+      await typeInto(page.getByPlaceholder('Last Name'), 'Okafor');
+      const phone = page.getByRole('textbox', { name: 'Phone Number' });
+      await typeInto(phone, '6085550199', { delay: 20 });
+      await until(async () => (await phone.inputValue()) === '+1 608 555 0199', 'the typed number');
       await world.control('faults', {
         method: 'POST',
         path: '/contacts/',
@@ -52,6 +50,11 @@ describe('a form after the network changed', () => {
         saves.map((call) => call.params.comm_link_guid),
         [HOME.guid],
       );
+      // No contact request of any kind named the cottage.
+      const named = (await requests(world, '/contacts/')).filter(
+        (call) => call.params.comm_link_guid === COTTAGE.guid && call.method !== 'GET',
+      );
+      assert.deepEqual(named, []);
       noOtherErrors();
     },
   );
