@@ -73,7 +73,10 @@ describe('npm start', () => {
       EXPO_PUBLIC_HUB_BRIDGE: `ws://127.0.0.1:${BASE + 4}`,
     });
     // Every setting whose default is a sim address on loopback is one the build sets.
-    const config = readFileSync(join(ROOT, 'src/services/config.ts'), 'utf8');
+    // The app's server addresses, and the bridge's, which only the browser's hub link reads.
+    const config = ['src/services/config.ts', 'src/platform/vornTcp/bridgeAddress.ts']
+      .map((file) => readFileSync(join(ROOT, file), 'utf8'))
+      .join('\n');
     const simSettings = [
       ...config.matchAll(/process\.env\.(EXPO_PUBLIC_\w+),\s*'(?:http|ws):\/\/127\.0\.0\.1:/g),
     ].map((match) => match[1]);
