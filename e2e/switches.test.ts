@@ -95,7 +95,8 @@ describe('the small switches of the contact editor', () => {
   ] as const) {
     scenario(world, `${look}: each is a 52 by 32 pill, on and off told apart`, async () => {
       await openContacts(world, undefined, { theme: look });
-      await world.page.getByRole('button', { name: 'Mom', exact: true }).click();
+      // Her row (in the modern look her map marker carries her name too).
+      await world.page.getByTestId(`contact-row-${MOM}`).click();
       // The modern look opens her details first; the classic one goes straight to the editor.
       if (look === 'modern')
         await world.page.getByRole('button', { name: 'Edit', exact: true }).click();
