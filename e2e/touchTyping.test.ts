@@ -1,5 +1,6 @@
 // Typing on a touch screen into the fields of a layer: a tap on a field keeps the focus there and
-// the text typed stays; a tap on the layer's empty content still puts the keyboard away.
+// the text typed stays, and the field's box shows the focus; a tap on the layer's empty content
+// still puts the keyboard away.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -46,4 +47,34 @@ describe('typing after a tap', () => {
     );
     assert.equal(await focused(email), true);
   });
+
+  scenario(
+    world,
+    "a focused field shows it on its rounded box, not as the browser's ring",
+    async () => {
+      await world.open();
+      await world.page.getByRole('button', { name: 'Add Device' }).tap();
+      const serial = world.page
+        .getByTestId('new_device')
+        .getByRole('textbox', { name: 'Serial Number' });
+      // The input's look, and its box's border (the box is the input's row's parent).
+      const look = () =>
+        serial.evaluate((input) => {
+          const box = input.parentElement?.parentElement as HTMLElement;
+          return {
+            outline: getComputedStyle(input).outlineStyle,
+            border: getComputedStyle(box).borderTopColor,
+          };
+        });
+      const idle = await look();
+      await typeInto(serial, '10245', { tap: true });
+      const shown = await look();
+      assert.equal(shown.outline, 'none');
+      assert.notEqual(shown.border, idle.border);
+      // The brand colour of the demo's white label.
+      assert.equal(shown.border, 'rgb(31, 111, 235)');
+      await world.page.getByText('Push Notification Alerts', { exact: true }).tap();
+      assert.deepEqual(await look(), idle);
+    },
+  );
 });

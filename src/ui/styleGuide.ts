@@ -143,6 +143,11 @@ const colors = {
   dropDown: () => pick('white', 'rgba(35,35,35,1)'),
   panelMobileTabBackground: () => pick('rgba(235,235,235,1)', 'rgba(35,35,35,1)'),
   readableOnDark,
+  /** A focused field's box: the brand colour, lifted in the dark scheme until it reads. */
+  focus: (utils?: BrandUtils | null) =>
+    isDark()
+      ? readableOnDark(colors.primary(utils), colors.textField(), colors.text())
+      : colors.primary(utils),
 
   divider: () => 'rgba(150,150,150,0.1)',
   darkDivider: () => 'rgba(150,150,150,0.35)',

@@ -2,7 +2,7 @@
 // when there is none, else its region and international form), the field after a country pick,
 // and the phone box with the setup's error text under it. The flag opens the country selector
 // (`openCountrySelector`).
-import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { PhoneNumberService } from '@/platform/phoneNumbers';
 import StyleGuide from '@/ui/styleGuide';
@@ -85,12 +85,15 @@ export interface PhoneFieldProps extends Omit<
   classic: boolean;
   /** The field's box, as in the text mode. */
   boxStyle: StyleProp<ViewStyle>;
+  /** Added to the input's text style (its focus cue). */
+  inputStyle?: TextStyle | null;
 }
 
 export default function PhoneField({
   shown,
   classic,
   boxStyle,
+  inputStyle,
   testID,
   ...input
 }: PhoneFieldProps) {
@@ -106,6 +109,7 @@ export default function PhoneField({
             ...StyleGuide.fontWeight.get(700),
             fontSize: 14,
             color: StyleGuide.colors.text(),
+            ...inputStyle,
           }}
           placeholderTextColor={StyleGuide.colors.subText()}
         />

@@ -18,6 +18,7 @@ import { isClassic } from '@/ui/look';
 import ProgressBar from '@/ui/ProgressBar';
 import StyleGuide from '@/ui/styleGuide';
 
+import { focusedBoxStyle, inputFocusCue } from './focusRing';
 import { getIcon } from './icons';
 import { inputOverflow } from './inputOverflow';
 import {
@@ -31,8 +32,15 @@ function isEmpty(value: FieldValue): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The field's box, in the plain form and the phone form alike. */
-export function fieldBoxStyle(classic: boolean, enabled: boolean | null | undefined): ViewStyle {
+/**
+ * The field's box, in the plain form and the phone form alike; `focus` is the colour of a focused
+ * field's box (the modern look draws the focus on the box where the platform does).
+ */
+export function fieldBoxStyle(
+  classic: boolean,
+  enabled: boolean | null | undefined,
+  focus: string | null = null,
+): ViewStyle {
   return classic
     ? { minHeight: 30, flexGrow: 1, overflow: 'hidden' }
     : {
@@ -44,7 +52,13 @@ export function fieldBoxStyle(classic: boolean, enabled: boolean | null | undefi
         minHeight: 30,
         flexGrow: 1,
         overflow: 'hidden',
+        ...(focus === null ? null : focusedBoxStyle(focus)),
       };
+}
+
+/** The input's own focus cue: none where the modern look's box shows the focus. */
+export function inputFocusStyle(classic: boolean): TextStyle | null {
+  return classic ? null : inputFocusCue;
 }
 
 /** The plain form drawn from the field's state (`useTextField`). */
@@ -80,7 +94,7 @@ export function PlainTextBox({ props, field }: { props: TextFieldProps; field: T
     testID,
     accessibilityLabel,
   } = props;
-  const { shown, onTextChange, onInputFocus, onInputBlur } = field;
+  const { shown, onTextChange, onInputFocus, onInputBlur, focused } = field;
   const classic = isClassic(theme);
 
   const textStyle: TextStyle = {
@@ -182,6 +196,7 @@ export function PlainTextBox({ props, field }: { props: TextFieldProps; field: T
           style={[
             textStyle,
             { flexGrow: 1, flexShrink: 1, backgroundColor: 'transparent', borderWidth: 0 },
+            inputFocusStyle(classic),
             multiline === true
               ? {
                   textAlignVertical: 'top',
@@ -220,7 +235,12 @@ export function PlainTextBox({ props, field }: { props: TextFieldProps; field: T
   ];
 
   return (
-    <View style={[fieldBoxStyle(classic, enabled), containerStyle]}>
+    <View
+      style={[
+        fieldBoxStyle(classic, enabled, focused ? StyleGuide.colors.focus(utils) : null),
+        containerStyle,
+      ]}
+    >
       {typeof onPress === 'function' ? (
         <TouchableOpacity
           activeOpacity={enabled === false ? 1 : 0.6}

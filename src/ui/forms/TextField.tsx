@@ -3,10 +3,11 @@
 // the format "phone_number" an international phone input with a country selector (PhoneField).
 // The state both forms share is `useTextField`; the plain form is `PlainTextField`.
 import { isClassic } from '@/ui/look';
+import StyleGuide from '@/ui/styleGuide';
 
 import { openCountrySelector } from './CountrySelector';
 import PhoneField from './PhoneField';
-import { fieldBoxStyle, PlainTextBox } from './PlainTextField';
+import { fieldBoxStyle, inputFocusStyle, PlainTextBox } from './PlainTextField';
 import { type TextFieldProps, useTextField } from './useTextField';
 
 export { default as CountrySelector } from './CountrySelector';
@@ -24,13 +25,17 @@ export default function TextField(props: TextFieldProps) {
   if (!phoneMode) return <PlainTextBox props={props} field={field} />;
 
   const { placeholder, enabled, containerStyle, theme, utils, testID, accessibilityLabel } = props;
-  const { shown, onPickCountry } = field;
+  const { shown, onPickCountry, focused } = field;
   const classic = isClassic(theme);
   return (
     <PhoneField
       shown={shown}
       classic={classic}
-      boxStyle={[fieldBoxStyle(classic, enabled), containerStyle]}
+      boxStyle={[
+        fieldBoxStyle(classic, enabled, focused ? StyleGuide.colors.focus(utils) : null),
+        containerStyle,
+      ]}
+      inputStyle={inputFocusStyle(classic)}
       placeholder={placeholder}
       onChangeText={field.onTextChange}
       onPressFlag={() => openCountrySelector(utils?.layer, shown.country, onPickCountry)}

@@ -75,6 +75,8 @@ export interface TextFieldState {
   onTextChange(raw: string): void;
   onInputFocus(event: FocusEvent): void;
   onInputBlur(event: BlurEvent): void;
+  /** Whether the input has the focus (the browser draws it on the box). */
+  focused: boolean;
   /** Phone mode: the country selector's pick. */
   onPickCountry(country: Country): void;
 }
@@ -205,11 +207,15 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rewritten]);
 
+  const [focused, setFocused] = useState(false);
+
   const onInputFocus = (event: FocusEvent) => {
+    setFocused(true);
     latest.current.onFocus?.(event.nativeEvent);
   };
 
   const onInputBlur = (event: BlurEvent) => {
+    setFocused(false);
     deliver();
     latest.current.onBlur?.(event);
   };
@@ -218,5 +224,5 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
     setShown((current) => withCountry(current, country));
   }, []);
 
-  return { shown, onTextChange, onInputFocus, onInputBlur, onPickCountry };
+  return { shown, onTextChange, onInputFocus, onInputBlur, focused, onPickCountry };
 }
