@@ -3,6 +3,8 @@
 // that loads later is picked up on the next render.
 import { Appearance, type TextStyle, type ViewStyle } from 'react-native';
 
+import Toolbox from '@/services/toolbox';
+
 import { drawnScheme } from './scheme';
 import type { BrandUtils, ColorScheme } from './types';
 
@@ -80,10 +82,8 @@ function channels(colour: unknown): number[] | null {
   const text = colour.trim();
   const rgb = RGB.exec(text);
   if (rgb) return [rgb[1], rgb[2], rgb[3]].map((part) => Math.min(255, Number(part)));
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(text);
-  if (!hex) return null;
-  const digits = hex[1].length === 3 ? hex[1].replace(/./g, '$&$&') : hex[1];
-  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+  const hex = Toolbox.hexToRGBComponents(text);
+  return hex.length === 3 ? hex : null;
 }
 
 function luminance(rgb: number[]): number {
