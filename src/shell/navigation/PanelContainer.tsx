@@ -1,7 +1,8 @@
 // The scrolling list of the active tab: the network's news items, then the tab's panels (a
 // panel of the deferred chunk shows once it has loaded, and the chunk is fetched ahead once the
-// list is up); a focused text field is kept clear of the opening keyboard. A row that fails gives way to a card of its own; the other rows stay. Another tab or
-// another network shows the list from its top.
+// list is up); a focused text field is kept clear of the opening keyboard. A row that fails
+// gives way to a card of its own; the other rows stay. Another tab or another network shows the
+// list from its top.
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,

@@ -145,17 +145,17 @@ export function createStartup(
   function onMount(): () => void {
     setAccessToken(AppConfig.mapbox);
     // The window is re-read once it has settled after a turn (tablets) or a resize (browser).
-    let orientationTimer: ReturnType<typeof setTimeout> | null = null;
-    const onOrientation = () => {
-      if (orientationTimer) clearTimeout(orientationTimer);
-      orientationTimer = setTimeout(() => {
+    let windowTimer: ReturnType<typeof setTimeout> | null = null;
+    const onWindowChange = () => {
+      if (windowTimer) clearTimeout(windowTimer);
+      windowTimer = setTimeout(() => {
         store.set('windowSize', DeviceMetrics.windowSize());
       }, ORIENTATION_SETTLE_MS);
     };
     const tablet = !isMobile();
-    if (tablet) DeviceMetrics.orientation.subscribe(onOrientation);
+    if (tablet) DeviceMetrics.orientation.subscribe(onWindowChange);
     else DeviceMetrics.orientation.lockToPortrait();
-    const stopResize = DeviceMetrics.onWindowResize(onOrientation);
+    const stopResize = DeviceMetrics.onWindowResize(onWindowChange);
     const appState = AppState.addEventListener('change', (state) => {
       if (state === 'active' && store.foregroundTrigger) services.sockets.reconnect();
     });
@@ -165,9 +165,9 @@ export function createStartup(
     void runApplicationSetup();
     return () => {
       appState.remove();
-      if (tablet) DeviceMetrics.orientation.unsubscribe(onOrientation);
+      if (tablet) DeviceMetrics.orientation.unsubscribe(onWindowChange);
       stopResize();
-      if (orientationTimer) clearTimeout(orientationTimer);
+      if (windowTimer) clearTimeout(windowTimer);
       if (handOverTimer) clearTimeout(handOverTimer);
     };
   }
