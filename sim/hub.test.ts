@@ -182,6 +182,7 @@ describe('a mode change while a phone is connected', () => {
       assert.deepEqual(await dial(), [{ type: 'error', reason: 'refused' }]);
       assert.equal(taken.length, 0);
     } finally {
+      for (const socket of taken) socket.destroy();
       await new Promise((resolve) => other.close(resolve));
     }
     assert.equal((await setMode('normal')).status, 200);
