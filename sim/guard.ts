@@ -172,9 +172,11 @@ export function guardedServer(
     });
   });
 
+  // The port bound, kept: a server that is closing no longer has an address.
+  let port = 0;
+  server.on('listening', () => (port = (server.address() as AddressInfo).port));
   const refusalOf = (request: IncomingMessage): Refusal | null =>
-    hostRefusal(request.headers.host, (server.address() as AddressInfo).port) ??
-    foreignRefusal(request.headers, webUrl());
+    hostRefusal(request.headers.host, port) ?? foreignRefusal(request.headers, webUrl());
 
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const refusal = refusalOf(request);
