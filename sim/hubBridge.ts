@@ -10,7 +10,7 @@ import { connect, type Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { HOST } from './config';
-import { guardedServer, type GuardOptions } from './guard';
+import { guardedServer } from './guard';
 import { IDLE_MS } from './hub';
 
 /** The largest message a page may send: a write of about 96 KiB once in base64 and JSON. */
@@ -49,7 +49,7 @@ function parseFrame(raw: RawData, isBinary: boolean): ClientFrame | null {
   }
 }
 
-export interface BridgeLimits extends Omit<GuardOptions, 'webUrl'> {
+export interface BridgeLimits {
   /** How long a page's WebSocket may send nothing before it is closed. */
   quietMs?: number;
 }
@@ -64,18 +64,18 @@ export class HubBridge {
    * does not listen; `webUrl()` the sim's own web address ("http://127.0.0.1:8090"). The port's
    * guard (`guardedServer`) lets in only the sim's own page, or a client that is no browser
    * (which could dial the hub itself anyway), and bounds the WebSockets held. `limits` are for
-   * tests; the sim runs with the guard's and a silence of the hub's `IDLE_MS`.
+   * tests; the sim closes a page silent for the hub's `IDLE_MS`.
    */
   constructor(
     private readonly hubPort: () => number | null,
     webUrl: () => string,
-    { quietMs = IDLE_MS, ...limits }: BridgeLimits = {},
+    { quietMs = IDLE_MS }: BridgeLimits = {},
   ) {
     this.quietMs = quietMs;
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
     this.wss.on('connection', (ws) => this.carry(ws));
     this.http = guardedServer(
-      { webUrl, ...limits },
+      { webUrl },
       {
         request: (_request, response) => {
           response.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -4,7 +4,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Namespace, type Socket } from 'socket.io';
 
 import { MAX_DEPTH } from './frame';
-import { type GuardOptions, guardedServer, isSimOrigin, refuseUpgrade } from './guard';
+import { guardedServer, isSimOrigin, refuseUpgrade } from './guard';
 import type { SimState } from './state';
 
 /** Where socket.io answers (its default path); every other path of the port is answered 404. */
@@ -94,14 +94,12 @@ export class SocketHub {
 
   /**
    * `hooks` is the frame's (`socketFrame`), as the APIs' servers take theirs (`frameHooks`);
-   * `webUrl()` is the sim's own web address, whose pages alone are let in. `limits` are for
-   * tests, as the port's guard takes them.
+   * `webUrl()` is the sim's own web address, whose pages alone are let in.
    */
   constructor(
     readonly state: SimState,
     private hooks: SocketHooks,
     webUrl: () => string,
-    limits: Omit<GuardOptions, 'webUrl'> = {},
   ) {
     // Every request and upgrade of a session (its handshake and every later one, the upgrade to
     // a WebSocket of a session opened by polling included) passes the port's guard: a page of
@@ -109,7 +107,7 @@ export class SocketHub {
     // only polling's replies.
     const ours = (url: string | undefined) => (url ?? '').startsWith(SOCKET_PATH);
     this.http = guardedServer(
-      { webUrl, ...limits },
+      { webUrl },
       {
         request: (request, response) => this.inner.emit('request', request, response),
         upgrade: (request, socket, head) => {
