@@ -12,6 +12,13 @@ export interface SimPorts {
 
 export const HOST = '127.0.0.1';
 
+/**
+ * The connections each port holds at once: a phone's browser holds a few per server, and a few
+ * dozen leave room for tests and retries, while a flood of held connections on every port
+ * together stays well inside a small file limit (300).
+ */
+export const MAX_CONNECTIONS = 32;
+
 interface PortSetting {
   /** The variable that moves the port. */
   variable: string;

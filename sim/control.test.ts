@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { controlRoutes, JSON_ONLY } from './control';
+import { FOREIGN_PAGE } from './guard';
 import { startSim, type Sim } from './server';
 
 type Row = Record<string, unknown>;
@@ -30,26 +31,41 @@ async function faultCount(): Promise<number> {
 
 describe('the control API takes only JSON', () => {
   // What a page of another site can send without asking first, and what it cannot.
-  const refused: [string, RequestInit][] = [
+  // The page's own marks aside: a browser names another site's page, and the port refuses it.
+  const refused: [string, RequestInit, number, string][] = [
     [
       'a form post',
       { body: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      415,
+      JSON_ONLY,
     ],
     [
       'a multipart form',
       { body: '--x--', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } },
+      415,
+      JSON_ONLY,
     ],
-    ['a text/plain body', { body: '{}', headers: { 'Content-Type': 'text/plain' } }],
-    ['no body and no type', {}],
-    ['no body from another site', { headers: { 'Sec-Fetch-Site': 'cross-site' } }],
+    [
+      'a text/plain body',
+      { body: '{}', headers: { 'Content-Type': 'text/plain' } },
+      415,
+      JSON_ONLY,
+    ],
+    ['no body and no type', {}, 415, JSON_ONLY],
+    [
+      'no body from another site',
+      { headers: { 'Sec-Fetch-Site': 'cross-site' } },
+      403,
+      FOREIGN_PAGE,
+    ],
   ];
 
-  for (const [what, init] of refused) {
-    it(`refuses ${what} with 415 and leaves the world as it was`, async () => {
+  for (const [what, init, status, text] of refused) {
+    it(`refuses ${what} with ${status} and leaves the world as it was`, async () => {
       await postJson('faults', '{"status": 503}');
       const reply = await fetch(url('reset'), { method: 'POST', ...init });
-      assert.equal(reply.status, 415);
-      assert.equal(await reply.text(), JSON_ONLY);
+      assert.equal(reply.status, status);
+      assert.equal(await reply.text(), text);
       assert.equal(await faultCount(), 1);
     });
   }

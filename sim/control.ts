@@ -1,6 +1,7 @@
 // The control API under /sim/: lets tests and demos act as the world around the app.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { PortError } from './config';
 import { idText } from './frame';
 import { addJsonParser, contentTypeOf } from './http';
 import { SimError } from './ops';
@@ -83,6 +84,8 @@ export function registerControl(app: FastifyInstance, sim: () => Sim): void {
   addJsonParser(app);
   app.setErrorHandler((error: FastifyError | SimError, _request, reply) => {
     if (error instanceof SimError) return sendError(reply, error.status, error.body);
+    // A port the world needs again (the stand-in hub's, after "refuse") taken meanwhile.
+    if (error instanceof PortError) return sendError(reply, 409, error.message);
     // Fastify's own refusals (a body of another type, not JSON, too large) keep their status.
     const status = error.statusCode ?? 500;
     if (status === 415) return sendError(reply, status, JSON_ONLY);

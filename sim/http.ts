@@ -3,32 +3,22 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { idText, TOO_DEEP, tooDeep } from './frame';
+import { guardedServer, isSimOrigin } from './guard';
 import { type Api, findOp, type Method, SimError } from './ops';
 import type { SimState } from './state';
 
 export const API_PREFIX: Record<Api, string> = { main: '/api/v3', pellis: '/api/v2' };
 
 /**
- * Whether `origin` is the sim's own page: its web address (`webUrl`, as "http://127.0.0.1:8090")
- * under either name of loopback, "127.0.0.1" or "localhost". Every other page, another port on
- * this machine included, is another site.
+ * A fastify app on a port whose guard (`guardedServer`) checks every call before the app sees it:
+ * its `Host`, a page of another site, the connections held. Closing it ends every connection.
  */
-export function isSimOrigin(origin: string | undefined, webUrl: string): boolean {
-  if (!origin || !webUrl) return false;
-  let page: URL;
-  let web: URL;
-  try {
-    page = new URL(origin);
-    web = new URL(webUrl);
-  } catch {
-    return false;
-  }
-  return (
-    page.origin === origin &&
-    page.protocol === web.protocol &&
-    page.port === web.port &&
-    (page.hostname === web.hostname || page.hostname === 'localhost')
-  );
+export function guardedApp(webUrl: () => string): FastifyInstance {
+  return Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    serverFactory: (handler) => guardedServer({ webUrl }, { request: handler }),
+  });
 }
 
 /** Only the sim's own page (`webUrl()`) may call with credentials; others get no CORS headers. */
@@ -104,7 +94,7 @@ export async function createApiServer(
   hooks: FrameHooks,
   webUrl: () => string,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = guardedApp(webUrl);
   await registerCors(app, webUrl);
   addJsonParser(app);
   // A body refused before dispatch (not JSON, nested too deeply) is answered as a refusal of the

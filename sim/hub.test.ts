@@ -1,13 +1,15 @@
-// The stand-in hub's connections: a cap on those it holds, a time-out for silent ones, and a mode
-// change that ends them at once, over TCP and through the bridge.
+// The stand-in hub's connections: a cap on those it holds, a time-out for silent ones (the
+// bridge's too), a mode change that ends them at once, over TCP and through the bridge, and a
+// port taken while the hub refused.
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
-import { createConnection, type Socket } from 'node:net';
+import { createConnection, createServer, type Socket } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
 import { StandInHub } from './hub';
+import { HubBridge } from './hubBridge';
 import { startSim, type Sim } from './server';
 
 /** A connection to the hub on `port`, once it is open, with what it received so far. */
@@ -79,6 +81,24 @@ describe("the stand-in hub's limits", () => {
   });
 });
 
+describe("the bridge's limits", () => {
+  it("closes a page's WebSocket that stays silent for its quiet time", async () => {
+    const bridge = new HubBridge(
+      () => null,
+      () => '',
+      { quietMs: 50 },
+    );
+    const port = await bridge.listen(0);
+    try {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+      await once(ws, 'open');
+      await once(ws, 'close');
+    } finally {
+      await bridge.close();
+    }
+  });
+});
+
 describe('a mode change while a phone is connected', () => {
   let sim: Sim;
 
@@ -88,12 +108,25 @@ describe('a mode change while a phone is connected', () => {
   after(() => sim.close());
   beforeEach(() => sim.reset());
 
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
   const setMode = (mode: string) =>
     fetch(`${sim.urls.web}/sim/hub`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: JSON_TYPE,
       body: JSON.stringify({ mode }),
     });
+
+  /** What a page dialling the hub through the bridge hears: its first two frames, or fewer. */
+  async function dial(): Promise<Record<string, unknown>[]> {
+    const frames: Record<string, unknown>[] = [];
+    const ws = new WebSocket(sim.urls.hubBridge, { origin: sim.urls.web });
+    ws.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+    await once(ws, 'open');
+    ws.send(JSON.stringify({ type: 'connect', host: '192.168.4.1', port: 8080 }));
+    await until(() => frames.length >= 2 || frames[0]?.type === 'error', 'the hub or a refusal');
+    ws.close();
+    return frames.slice(0, 2);
+  }
 
   // Modes other than the one the connection was made under; "refuse" stops listening as well.
   for (const mode of ['refuse', 'silent', 'slow', 'lf_only']) {
@@ -123,6 +156,40 @@ describe('a mode change while a phone is connected', () => {
     assert.equal(sim.hub.connections, 1);
     assert.ok(!phone.socket.destroyed);
     phone.socket.destroy();
+  });
+
+  it('names the port another program took while refusing, keeps refusing, and the bridge dials no one', async () => {
+    const port = sim.urls.hubPort;
+    assert.equal((await setMode('refuse')).status, 200);
+    const taken: Socket[] = [];
+    const other = createServer((socket) => taken.push(socket));
+    await new Promise<void>((resolve) => other.listen(port, '127.0.0.1', resolve));
+    try {
+      for (const call of [
+        () => setMode('normal'),
+        () => setMode('silent'),
+        () => fetch(`${sim.urls.web}/sim/reset`, { method: 'POST', headers: JSON_TYPE }),
+      ]) {
+        const reply = await call();
+        assert.equal(reply.status, 409);
+        assert.match(
+          await reply.text(),
+          new RegExp(`^port ${port} \\(SIM_HUB_TCP_PORT, .*is taken`),
+        );
+        const hub = (await (await fetch(`${sim.urls.web}/sim/hub`)).json()) as { mode: string };
+        assert.equal(hub.mode, 'refuse');
+      }
+      assert.deepEqual(await dial(), [{ type: 'error', reason: 'refused' }]);
+      assert.equal(taken.length, 0);
+    } finally {
+      for (const socket of taken) socket.destroy();
+      await new Promise((resolve) => other.close(resolve));
+    }
+    assert.equal((await setMode('normal')).status, 200);
+    assert.deepEqual(
+      (await dial()).map((frame) => frame.type),
+      ['open', 'data'],
+    );
   });
 
   it("ends a page's connection through the bridge, and the next one is refused", async () => {

@@ -2,7 +2,7 @@
 // phone connects, keeps the connection open and records the commands written to it.
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
-import { HOST } from './config';
+import { HOST, MAX_CONNECTIONS, PortError } from './config';
 
 /** How the stand-in behaves towards the next connections. */
 export const HUB_MODES = [
@@ -44,12 +44,6 @@ export const COMMAND_LOG_LIMIT = 100;
 export const COMMAND_BYTES = 4 * 1024;
 const SLOW_MS = 6000;
 const SPLIT_MS = 100;
-/**
- * The connections held at once: a phone holds one, and a few dozen leave room for tests and
- * retries while a flood of held connections cannot use up the process's file limit. One more is
- * closed as it arrives.
- */
-export const MAX_CONNECTIONS = 32;
 /**
  * A connection silent this long is closed: longer than the wizard ever holds a quiet one, from
  * reading the hub's networks to writing the one picked while a person types its Wi-Fi password.
@@ -93,7 +87,10 @@ export class StandInHub {
   private readonly maxConnections: number;
   private readonly idleMs: number;
 
-  /** `limits` are for tests; the sim runs with `MAX_CONNECTIONS` and `IDLE_MS`. */
+  /**
+   * `limits` are for tests; the sim runs with `MAX_CONNECTIONS` (a phone holds one; one more is
+   * closed as it arrives) and `IDLE_MS`.
+   */
   constructor({ maxConnections = MAX_CONNECTIONS, idleMs = IDLE_MS }: HubLimits = {}) {
     this.maxConnections = maxConnections;
     this.idleMs = idleMs;
@@ -112,25 +109,39 @@ export class StandInHub {
   }
 
   /**
-   * Sets the reply and the mode; "refuse" stops listening until another mode is set. A new mode
-   * ends the open connections, so none is left behaving by the old one (and stopping listening
-   * need not wait for a phone to let go).
+   * The port the hub listens on, or null while it does not ("refuse"): another program may have
+   * taken the port since, and nothing of a phone's may reach it.
    */
-  async configure({ reply, mode }: { reply?: string; mode?: HubMode }): Promise<void> {
-    if (reply !== undefined) this.reply = reply;
-    if (mode !== undefined && mode !== this.mode) {
-      this.mode = mode;
-      this.dropAll();
-    }
-    if (this.mode === 'refuse') await this.stopListening();
-    else await this.listen();
+  get listeningPort(): number | null {
+    return this.listening ? this.port : null;
   }
 
-  /** Back to the default reply and mode, without commands or connections. */
+  /**
+   * Sets the reply and the mode; "refuse" stops listening until another mode is set. A new mode
+   * ends the open connections, so none is left behaving by the old one (and stopping listening
+   * need not wait for a phone to let go). A mode that listens again on a port another program has
+   * taken meanwhile rejects with a PortError naming it, and nothing changes.
+   */
+  async configure({ reply, mode }: { reply?: string; mode?: HubMode }): Promise<void> {
+    const next = mode ?? this.mode;
+    if (next !== 'refuse') await this.listen();
+    if (reply !== undefined) this.reply = reply;
+    if (next !== this.mode) {
+      this.mode = next;
+      this.dropAll();
+    }
+    if (next === 'refuse') await this.stopListening();
+  }
+
+  /**
+   * Back to the default reply and mode, without commands or connections. A port taken while
+   * refusing rejects as `configure` does, the hub still refusing.
+   */
   async reset(): Promise<void> {
     this.dropAll();
     this.commands.length = 0;
-    await this.configure({ reply: DEFAULT_HUB_REPLY, mode: 'normal' });
+    this.reply = DEFAULT_HUB_REPLY;
+    await this.configure({ mode: 'normal' });
   }
 
   async close(): Promise<void> {
@@ -157,13 +168,16 @@ export class StandInHub {
     return createServer((socket) => this.accept(socket));
   }
 
+  /** Listens on the hub's port; one that cannot be had rejects with a PortError naming it. */
   private listen(): Promise<void> {
     if (this.listening) return Promise.resolve();
     return new Promise((resolve, reject) => {
       this.server = this.makeServer();
-      this.server.once('error', reject);
+      const failed = (error: NodeJS.ErrnoException) =>
+        reject(new PortError('hubTcp', this.port, error));
+      this.server.once('error', failed);
       this.server.listen(this.port, HOST, () => {
-        this.server.off('error', reject);
+        this.server.off('error', failed);
         this.port = (this.server.address() as AddressInfo).port;
         this.listening = true;
         resolve();

@@ -4,13 +4,14 @@
 // Frames from the page: {type: "connect", host, port}, {type: "write", data}, {type: "close"}.
 // Frames to the page: {type: "open"}, {type: "data", data}, {type: "sent"} (a write flushed),
 // {type: "end"}, {type: "error", reason: "refused" | "unreachable"}.
-import { createServer, type Server as HttpServer } from 'node:http';
+import type { Server as HttpServer } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { HOST } from './config';
-import { isSimOrigin } from './http';
+import { guardedServer } from './guard';
+import { IDLE_MS } from './hub';
 
 /** The largest message a page may send: a write of about 96 KiB once in base64 and JSON. */
 export const MAX_MESSAGE_BYTES = 128 * 1024;
@@ -48,32 +49,44 @@ function parseFrame(raw: RawData, isBinary: boolean): ClientFrame | null {
   }
 }
 
+export interface BridgeLimits {
+  /** How long a page's WebSocket may send nothing before it is closed. */
+  quietMs?: number;
+}
+
 export class HubBridge {
-  readonly http: HttpServer = createServer((_request, response) => {
-    response.writeHead(426).end();
-  });
+  readonly http: HttpServer;
   private readonly wss: WebSocketServer;
+  private readonly quietMs: number;
 
   /**
-   * `hubPort()` names the stand-in hub's port at the time of each dial; `webUrl()` the sim's own
-   * web address ("http://127.0.0.1:8090"), whose pages alone are let in (`isSimOrigin`). A
-   * browser always names the page's origin, so another page on this machine (another port,
-   * another site) is turned away; a client that is no browser names none, and could dial the
-   * hub itself anyway.
+   * `hubPort()` names the stand-in hub's port at the time of each dial, or null while the hub
+   * does not listen; `webUrl()` the sim's own web address ("http://127.0.0.1:8090"). The port's
+   * guard (`guardedServer`) lets in only the sim's own page, or a client that is no browser
+   * (which could dial the hub itself anyway), and bounds the WebSockets held. `limits` are for
+   * tests; the sim closes a page silent for the hub's `IDLE_MS`.
    */
   constructor(
-    private readonly hubPort: () => number,
+    private readonly hubPort: () => number | null,
     webUrl: () => string,
+    { quietMs = IDLE_MS }: BridgeLimits = {},
   ) {
-    this.wss = new WebSocketServer({
-      server: this.http,
-      maxPayload: MAX_MESSAGE_BYTES,
-      verifyClient: ({ origin }: { origin?: string }) => !origin || isSimOrigin(origin, webUrl()),
-    });
-    // The server's own errors (a port taken) reach `listen`; without a listener here the
-    // WebSocket server would throw them again.
-    this.wss.on('error', () => undefined);
+    this.quietMs = quietMs;
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
     this.wss.on('connection', (ws) => this.carry(ws));
+    this.http = guardedServer(
+      { webUrl },
+      {
+        request: (_request, response) => {
+          response.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
+          response.end('The bridge to the stand-in hub speaks WebSocket only');
+        },
+        upgrade: (request, socket, head) =>
+          this.wss.handleUpgrade(request, socket, head, (ws) =>
+            this.wss.emit('connection', ws, request),
+          ),
+      },
+    );
   }
 
   /** Listens on loopback; resolves the port bound, or rejects when it cannot (a port taken). */
@@ -94,12 +107,20 @@ export class HubBridge {
 
   close(): Promise<void> {
     this.dropAll();
-    return new Promise((resolve) => this.wss.close(() => this.http.close(() => resolve())));
+    return new Promise((resolve) =>
+      this.wss.close(() => {
+        this.http.close(() => resolve());
+        this.http.closeAllConnections();
+      }),
+    );
   }
 
   private carry(ws: WebSocket): void {
     let socket: Socket | null = null;
+    let dialled = false;
     let ended = false;
+    // A page silent this long has left the wizard (the hub closes its own side alike).
+    const quiet = setTimeout(() => ws.terminate(), this.quietMs);
     const send = (frame: Record<string, unknown>) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
     };
@@ -110,15 +131,24 @@ export class HubBridge {
     };
 
     ws.on('message', (raw, isBinary) => {
+      quiet.refresh();
       const frame = parseFrame(raw, isBinary);
-      if (!frame || (frame.type === 'connect' && socket) || (frame.type !== 'connect' && !socket)) {
+      if (!frame || (frame.type === 'connect') === dialled) {
         ws.close(1008, 'malformed frame');
         return;
       }
       if (frame.type === 'connect') {
-        // Whatever address the app names, only the stand-in hub on loopback is dialled.
+        dialled = true;
+        // Whatever address the app names, only the stand-in hub on loopback is dialled, and only
+        // while it listens: a hub refusing connections is answered as refused.
+        const port = this.hubPort();
+        if (port === null) {
+          ended = true;
+          send({ type: 'error', reason: 'refused' });
+          return;
+        }
         let opened = false;
-        const tcp = connect({ host: HOST, port: this.hubPort() });
+        const tcp = connect({ host: HOST, port });
         socket = tcp;
         tcp.on('connect', () => {
           opened = true;
@@ -137,18 +167,21 @@ export class HubBridge {
         });
         return;
       }
-      const tcp = socket as Socket;
+      const tcp = socket;
       if (frame.type === 'write') {
-        if (tcp.destroyed || !tcp.writable) return end();
+        if (!tcp || tcp.destroyed || !tcp.writable) return end();
         tcp.write(Buffer.from(frame.data, 'base64'), (error) => {
           if (error) end();
           else send({ type: 'sent' });
         });
         return;
       }
-      tcp.destroy();
+      tcp?.destroy();
     });
-    ws.on('close', () => socket?.destroy());
+    ws.on('close', () => {
+      clearTimeout(quiet);
+      socket?.destroy();
+    });
     ws.on('error', () => socket?.destroy());
   }
 }

@@ -309,11 +309,11 @@ describe('the hub bridge', () => {
       [sim.urls.web, 'open'],
       [undefined, 'open'],
       [`http://localhost:${port}`, 'open'],
-      [`http://127.0.0.1:${port + 1}`, '401'],
-      [`http://localhost:${port + 1}`, '401'],
-      [`https://127.0.0.1:${port}`, '401'],
-      ['https://elsewhere.example', '401'],
-      ['null', '401'],
+      [`http://127.0.0.1:${port + 1}`, '403'],
+      [`http://localhost:${port + 1}`, '403'],
+      [`https://127.0.0.1:${port}`, '403'],
+      ['https://elsewhere.example', '403'],
+      ['null', '403'],
     ];
     for (const [origin, expected] of cases) {
       const ws = bridge(origin);

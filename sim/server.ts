@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { registerControl } from './control';
 import { HOST, PortError, type SimPorts } from './config';
 import { frameHooks, socketFrame } from './frame';
-import { createApiServer, registerCors } from './http';
+import { createApiServer, guardedApp, registerCors } from './http';
 import { StandInHub } from './hub';
 import { HubBridge } from './hubBridge';
 import './routes';
@@ -78,7 +78,7 @@ async function createWebServer(
   webUrl: () => string,
   webDir: string | undefined,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = guardedApp(webUrl);
   await registerCors(app, webUrl);
   registerControl(app, sim);
   if (webDir && existsSync(join(webDir, 'index.html'))) {
@@ -109,8 +109,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   const pellis = await createApiServer('pellis', state, hooks, webUrl);
   const sockets = new SocketHub(state, socketFrame(state), webUrl);
   const hub = new StandInHub();
-  let hubPort = 0;
-  const bridge = new HubBridge(() => hubPort, webUrl);
+  const bridge = new HubBridge(() => hub.listeningPort, webUrl);
   state.push = (namespace, room, event, payload) =>
     sockets.emitToRoom(namespace as 'comm_links' | 'ble_links', room, event, payload);
   const web = await createWebServer(() => sim as Sim, webUrl, options.webDir);
@@ -121,7 +120,7 @@ export async function startSim(options: SimOptions): Promise<Sim> {
   };
   let urls: SimUrls;
   try {
-    hubPort = await onPort('hubTcp', ports.hubTcp, hub.start(ports.hubTcp));
+    const hubPort = await onPort('hubTcp', ports.hubTcp, hub.start(ports.hubTcp));
     urls = {
       main: await listen(main, 'main', ports.main),
       pellis: await listen(pellis, 'pellis', ports.pellis),

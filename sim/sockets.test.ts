@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { io, type Socket } from 'socket.io-client';
+import { WebSocket } from 'ws';
 
 import { MAX_DEPTH } from './frame';
 import { startSim, type Sim } from './server';
-import { CUT, SENT_LIMIT } from './sockets';
+import { binaryText, CUT, SENT_LIMIT } from './sockets';
 
 // The seeded Hartwell Home and its Link.
 const HOME = { guid: '9b1f6c2e-4d7a-4c1e-8f3b-2a6d5e8c7f01', token: 'hartwell-home-4c1e8f3b2a6d' };
@@ -150,6 +151,45 @@ describe("the socket server and other sites' pages", () => {
       }
     }
   });
+
+  /** A session opened by polling, as a client that is no browser opens it: its id. */
+  async function pollingSession(): Promise<string> {
+    const reply = await fetch(`${sim.urls.sockets}/socket.io/?EIO=4&transport=polling`);
+    const text = await reply.text();
+    return (JSON.parse(text.slice(1)) as { sid: string }).sid;
+  }
+
+  /** How the upgrade of session `sid` to a WebSocket went: "open", or the status refusing it. */
+  function upgrade(sid: string, origin?: string): Promise<string> {
+    const address = `${sim.urls.sockets.replace('http', 'ws')}/socket.io/?EIO=4&transport=websocket&sid=${sid}`;
+    const ws = new WebSocket(address, origin ? { origin } : {});
+    ws.on('error', () => undefined);
+    return new Promise((resolve) => {
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (request, response) => {
+        request.destroy();
+        resolve(String(response.statusCode));
+      });
+    });
+  }
+
+  it('lets a session opened by polling upgrade only from the origins its handshake takes', async () => {
+    const port = Number(new URL(sim.urls.web).port);
+    const cases: [string | undefined, string][] = [
+      ['https://elsewhere.example', '403'],
+      [`http://127.0.0.1:${port + 1}`, '403'],
+      ['null', '403'],
+      [sim.urls.web, 'open'],
+      [`http://localhost:${port}`, 'open'],
+      [undefined, 'open'],
+    ];
+    for (const [origin, expected] of cases) {
+      assert.equal(await upgrade(await pollingSession(), origin), expected, String(origin));
+    }
+  });
 });
 
 describe('the log of what clients sent', () => {
@@ -163,6 +203,22 @@ describe('the log of what clients sent', () => {
     for (; at && typeof at === 'object'; at = (at as { inner?: unknown }).inner) depth += 1;
     return { depth, bottom: at };
   }
+
+  it('keeps binary data as its kind and length, so the log stays small', async () => {
+    const sender = await connect('comm_links');
+    const bytes = 900 * 1024;
+    for (let n = 0; n < 20; n += 1) {
+      sender.emit('photo', n % 2 ? { n, image: new Uint8Array(bytes) } : Buffer.alloc(bytes, n));
+    }
+    const photos = (await logged(sender, 20)).map((message) => message.payload);
+    const kept = binaryText(Buffer.alloc(bytes));
+    assert.equal(kept, '[Buffer, 921600 bytes]');
+    assert.deepEqual(photos.slice(0, 2), [kept, { n: 1, image: kept }]);
+
+    const reply = await fetch(`${sim.urls.web}/sim/sockets/sent`);
+    assert.equal(reply.status, 200);
+    assert.ok((await reply.text()).length < 10_000);
+  });
 
   it('keeps a message nested too deeply cut, and answers the log on', async () => {
     const sender = await connect('comm_links');

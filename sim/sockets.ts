@@ -4,8 +4,12 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Namespace, type Socket } from 'socket.io';
 
 import { MAX_DEPTH } from './frame';
-import { isSimOrigin } from './http';
+import { guardedServer, isSimOrigin, refuseUpgrade } from './guard';
 import type { SimState } from './state';
+
+/** Where socket.io answers (its default path); every other path of the port is answered 404. */
+const SOCKET_PATH = '/socket.io/';
+export const NOT_SOCKET_PATH = `The socket server answers only under ${SOCKET_PATH}`;
 
 export const NAMESPACES = ['comm_links', 'ble_links'] as const;
 export type NamespaceName = (typeof NAMESPACES)[number];
@@ -50,12 +54,19 @@ export const SENT_LIMIT = 500;
 /** What `sent` holds in place of what a message nests below `MAX_DEPTH` levels. */
 export const CUT = '[cut]';
 
+/** What `sent` holds in place of binary data: its kind and length, as "[Buffer, 921600 bytes]". */
+export function binaryText(value: ArrayBuffer | ArrayBufferView): string {
+  return `[${value.constructor.name}, ${value.byteLength} bytes]`;
+}
+
 /**
  * A copy of a message's payload that the log can hold and answer as JSON: records and lists
- * nested below `MAX_DEPTH` levels read `CUT`.
+ * nested below `MAX_DEPTH` levels read `CUT`, and binary data (an attachment) reads as its kind
+ * and length (`binaryText`), not byte by byte.
  */
 export function cutPayload(value: unknown, levels = MAX_DEPTH): unknown {
   if (!value || typeof value !== 'object') return value;
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return binaryText(value);
   if (levels <= 0) return CUT;
   if (Array.isArray(value)) return value.map((item) => cutPayload(item, levels - 1));
   const out: Record<string, unknown> = {};
@@ -71,7 +82,12 @@ export function cutPayload(value: unknown, levels = MAX_DEPTH): unknown {
 }
 
 export class SocketHub {
-  readonly http: HttpServer = createServer();
+  /** The port's server: it checks every request and upgrade, then hands it to socket.io's. */
+  readonly http: HttpServer;
+  /** Where socket.io itself listens, fed only what `http` lets through. */
+  private readonly inner: HttpServer = createServer((_request, response) => {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(NOT_SOCKET_PATH);
+  });
   readonly io: Server;
   /** The latest client messages, oldest first, at most SENT_LIMIT of them. */
   readonly sent: SentMessage[] = [];
@@ -85,21 +101,30 @@ export class SocketHub {
     private hooks: SocketHooks,
     webUrl: () => string,
   ) {
-    this.io = new Server(this.http, {
+    // Every request and upgrade of a session (its handshake and every later one, the upgrade to
+    // a WebSocket of a session opened by polling included) passes the port's guard: a page of
+    // another site is turned away there, whichever request it sends. CORS alone would guard
+    // only polling's replies.
+    const ours = (url: string | undefined) => (url ?? '').startsWith(SOCKET_PATH);
+    this.http = guardedServer(
+      { webUrl },
+      {
+        request: (request, response) => this.inner.emit('request', request, response),
+        upgrade: (request, socket, head) => {
+          if (!ours(request.url))
+            return refuseUpgrade(socket, { status: 404, text: NOT_SOCKET_PATH });
+          this.inner.emit('upgrade', request, socket, head);
+        },
+      },
+    );
+    this.io = new Server(this.inner, {
       cors: {
         origin: (origin, done) => done(null, isSimOrigin(origin, webUrl())),
         credentials: true,
       },
-      allowRequest: (request, done) => {
-        // Every new connection's handshake, over either transport: CORS guards only polling's
-        // replies, and a WebSocket opened outright passes by it. A browser always names its
-        // page; a client that is no browser names none (and could reach the server anyway).
-        const origin = request.headers.origin;
-        if (origin !== undefined && !isSimOrigin(origin, webUrl())) return done('Origin', false);
-        // While refusing, every new connection fails at its handshake, as a server that is down
-        // or unreachable would, so clients keep retrying on their own.
-        done(this.refusing ? 'Refused' : null, !this.refusing);
-      },
+      // While refusing, every new connection fails at its handshake, as a server that is down
+      // or unreachable would, so clients keep retrying on their own.
+      allowRequest: (_request, done) => done(this.refusing ? 'Refused' : null, !this.refusing),
     });
     for (const name of ['/', ...NAMESPACES] as const) {
       const nsp = name === '/' ? this.io.of('/') : this.io.of(name);
@@ -184,6 +209,11 @@ export class SocketHub {
   }
 
   async close(): Promise<void> {
+    // socket.io closes its own server, which never listened; the port's is closed here.
     await new Promise<void>((resolve) => this.io.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      this.http.close(() => resolve());
+      this.http.closeAllConnections();
+    });
   }
 }
