@@ -74,7 +74,7 @@ defineOp({
   type: 'new',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     check(params);
     const list = state.list<Row>('contacts');
     const contact: Row = {
@@ -101,7 +101,7 @@ defineOp({
   type: 'update',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     const contact = findContact(state, network, params.id);
     check({ ...contact, ...params });
     apply(contact, params);
@@ -117,7 +117,7 @@ defineOp({
   type: 'delete',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     const contact = findContact(state, network, params.id);
     const list = state.list<Row>('contacts');
     list.splice(list.indexOf(contact), 1);
@@ -133,7 +133,7 @@ defineOp({
   type: 'first_responders_content',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.first_responders');
+    requirePermission(state, headers, network, 'mobile.contacts.first_responders');
     const contact = findContact(state, network, params.id);
     const first = typeof contact.first_name === 'string' ? contact.first_name.trim() : '';
     const greeting = first ? `Hi ${first}, you` : 'You';

@@ -5,9 +5,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { badInput, defineControl, recordField, textField } from '../control';
-import { idText, type NetworkRecord, networkFor, sameId } from '../frame';
+import { deviceId, idText, type NetworkRecord, networkFor, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { type Grant, type GrantKind, heldView, registerGuest } from './access';
 import { liveOnline, nextId, nowUTC, omit, type Row } from './records';
 
 /** A parameter's text; missing, empty or neither text nor number reads as none. */
@@ -20,11 +21,11 @@ function networkByGuid(state: SimState, guid: unknown): NetworkRecord | undefine
   return state.list<NetworkRecord>('comm_links').find((network) => sameId(network.guid, guid));
 }
 
-/** The network as a phone registered with it receives it: its token included. */
-function registeredView(network: NetworkRecord): Row {
+/** The network as the phone registered by invitation receives it: with its own token and rights. */
+function registeredView(state: SimState, network: NetworkRecord, grant: Grant): Row {
   const view = omit(network, 'notifications');
   if (network.online) view.online = liveOnline(network.online);
-  return view;
+  return heldView(state, network, grant.access_token, view);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -124,20 +125,30 @@ function invitedNetwork(state: SimState, params: Row, kind: Invitation['kind']):
   return network;
 }
 
-function addDevice(state: SimState, network: NetworkRecord, params: Row, headers: Row): void {
+/**
+ * Registers the phone with the invited network, view-only: a device record and a token of its
+ * own, which reaches that network alone and with read rights only (never the owner's token).
+ */
+function registerInvited(state: SimState, params: Row, headers: Row, kind: GrantKind) {
+  const network = invitedNetwork(state, params, kind);
+  const name = params.name ?? 'Phone';
+  if (typeof name !== 'string') throw new SimError(400, '"name" must be a text');
+  const phone = deviceId(headers as Record<string, string | undefined>);
   const devices = state.list<Row>('devices');
-  const token = /^UUID (\S+)$/.exec(String(headers['x-device'] ?? '').trim())?.[1];
-  if (token && devices.some((d) => d.token === token && d.comm_link_guid === network.guid)) return;
-  devices.push({
+  const grant = registerGuest(state, network, kind, phone, {
     id: nextId(devices),
-    token: token ?? null,
-    name: params.name ?? 'Phone',
+    token: phone,
+    name,
     os: params.os === 'android' ? 2 : 1,
     comm_link_guid: network.guid,
-    access_token: network.access_token,
     active: true,
-    date: new Date().toISOString(),
+    date: nowUTC(),
+    read_only: true,
+    temp: kind === 'temporary',
+    push_disabled: false,
+    push_notifications: true,
   });
+  return { network, grant, comm_link: registeredView(state, network, grant) };
 }
 
 defineOp({
@@ -146,13 +157,8 @@ defineOp({
   path: '/comm_links/',
   type: 'register_read_only',
   handler({ state, params, headers }) {
-    const network = invitedNetwork(state, params, 'read_only');
-    addDevice(state, network, params, headers);
-    return {
-      access_token: network.access_token,
-      comm_link: registeredView(network),
-      guid: network.guid,
-    };
+    const { network, grant, comm_link } = registerInvited(state, params, headers, 'read_only');
+    return { access_token: grant.access_token, comm_link, guid: network.guid };
   },
 });
 
@@ -162,9 +168,8 @@ defineOp({
   path: '/comm_links/',
   type: 'register_temporary',
   handler({ state, params, headers }) {
-    const network = invitedNetwork(state, params, 'temporary');
-    addDevice(state, network, params, headers);
-    return { comm_link: registeredView(network), access_token: network.access_token };
+    const { grant, comm_link } = registerInvited(state, params, headers, 'temporary');
+    return { comm_link, access_token: grant.access_token };
   },
 });
 

@@ -25,7 +25,7 @@ defineOp({
   type: 'new_referrals',
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.settings.referrals');
+    requirePermission(state, headers, network, 'mobile.settings.referrals');
     if (!sameId(params.comm_link_id, network.id)) {
       throw new SimError(400, '"comm_link_id" must name the network of "comm_link_guid"');
     }

@@ -29,7 +29,7 @@ export function typeCode(sensor: Row): unknown {
 /** The network the call addresses, once its token and the right to change sensors are checked. */
 export function writableNetwork({ state, params, headers }: OpContext): NetworkRecord {
   const network = addressedNetwork(state, params, headers);
-  requirePermission(network, SENSORS_WRITE);
+  requirePermission(state, headers, network, SENSORS_WRITE);
   return network;
 }
 

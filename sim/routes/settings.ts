@@ -16,7 +16,7 @@ defineOp({
   type: 'devices',
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.settings.devices.read');
+    requirePermission(state, headers, network, 'mobile.settings.devices.read');
     const devices = state
       .list<Row>('devices')
       .filter((device) => device.comm_link_guid === network.guid)
@@ -40,7 +40,7 @@ defineOp({
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
     if (params.scope !== 'mobile.read_only') throw new SimError(400, 'Unknown link scope');
-    requirePermission(network, 'mobile.settings.sharing');
+    requirePermission(state, headers, network, 'mobile.settings.sharing');
     return { url: shareUrl(network) };
   },
 });
