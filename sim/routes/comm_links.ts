@@ -10,6 +10,7 @@ import {
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import { guestGrant, heldView, holds } from './access';
+import { ADDRESS, checkFields, isRecord, type Kind, orNull, POINT, TEXT } from './kinds';
 import { reachedNetworks } from './network_details';
 import {
   addressedNetwork,
@@ -115,9 +116,19 @@ defineOp({
   },
 });
 
+/** The kinds of the network's editable fields (the search and the texts read its name). */
+const EDITABLE: Readonly<Record<string, Kind>> = {
+  address: orNull(ADDRESS),
+  dealership_phone_number: orNull(TEXT),
+  location: orNull(POINT),
+  name: orNull(TEXT),
+  sensor_location: orNull(TEXT),
+};
+
 /**
  * Saves the editable details of a network. A key left out of the body leaves the field alone;
- * `dealership_id` and `sold_by_user_id` null clear the dealer and the safety advisor.
+ * `dealership_id` and `sold_by_user_id` null clear the dealer and the safety advisor. Every field
+ * is checked before any is saved, so a refused call changes nothing.
  */
 defineOp({
   api: 'main',
@@ -130,19 +141,28 @@ defineOp({
     if (given(params, 'id') && params.id !== null && !sameId(params.id, network.id)) {
       throw new SimError(400, 'The id does not belong to this network');
     }
+    checkFields(params, EDITABLE);
+    const dealership =
+      given(params, 'dealership_id') && params.dealership_id !== null
+        ? findDealership(state, params.dealership_id)
+        : null;
+    const advisor =
+      given(params, 'sold_by_user_id') && params.sold_by_user_id !== null
+        ? findUser(state, params.sold_by_user_id)
+        : null;
     for (const key of ['address', 'dealership_phone_number', 'location', 'name'] as const) {
       if (given(params, key)) network[key] = params[key];
     }
     if (given(params, 'dealership_id')) {
-      if (params.dealership_id === null) delete network.dealership;
-      else network.dealership = dealershipView(findDealership(state, params.dealership_id));
+      if (dealership) network.dealership = dealershipView(dealership);
+      else delete network.dealership;
     }
     if (given(params, 'sold_by_user_id')) {
-      if (params.sold_by_user_id === null) delete network.sold_by_user;
-      else network.sold_by_user = publicUser(findUser(state, params.sold_by_user_id));
+      if (advisor) network.sold_by_user = publicUser(advisor);
+      else delete network.sold_by_user;
     }
     if (given(params, 'sensor_location')) {
-      const hub = (network.sensor ?? {}) as Row;
+      const hub = isRecord(network.sensor) ? network.sensor : {};
       network.sensor = { ...hub, location: params.sensor_location };
       const record = state.list<Row>('sensors').find((row) => sameId(row.id, hub.id));
       if (record) record.location = params.sensor_location;

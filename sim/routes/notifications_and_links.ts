@@ -9,6 +9,7 @@ import { deviceId, idText, type NetworkRecord, networkFor, sameId } from '../fra
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import { type Grant, type GrantKind, heldView, registerGuest } from './access';
+import { BOOLEAN, checkFields, isRecord, orNull, RECORD, TEXT } from './kinds';
 import { liveOnline, nextId, nowUTC, omit, type Row } from './records';
 
 /** A parameter's text; missing, empty or neither text nor number reads as none. */
@@ -63,6 +64,13 @@ defineOp({
 defineControl('POST', 'notifications', (sim, body) => {
   const network = networkByGuid(sim.state, body.comm_link_guid);
   if (!network) throw badInput('comm_link_guid: no such network');
+  checkFields(body, {
+    title: orNull(TEXT),
+    message: orNull(TEXT),
+    payload: orNull(RECORD),
+    is_emergency_alert: orNull(BOOLEAN),
+    push: orNull(BOOLEAN),
+  });
   const list = notifications(sim.state);
   const row: NotificationRow = {
     id: nextId(list),
@@ -238,11 +246,24 @@ function inbox(state: SimState): Inbox {
   return record as Inbox;
 }
 
-/** A notification as the app reads it: the user information travels as JSON text. */
+const PUSHED = 'a notification: {"category": text, "user_info": a record or its JSON text}';
+
+/**
+ * A notification as the app reads it: the user information travels as JSON text. One that is not
+ * a record with a text `category` and a record (or text) `user_info` is refused.
+ */
 function pushed(body: Row): Row {
-  const notification = (body.notification ?? body) as Row;
-  const payload = (notification.payload ?? notification) as Row;
-  const info = payload.user_info;
+  const notification = body.notification ?? body;
+  if (!isRecord(notification)) throw badInput(`notification: ${PUSHED}`);
+  const payload = notification.payload ?? notification;
+  const info = isRecord(payload) ? payload.user_info : undefined;
+  if (
+    !isRecord(payload) ||
+    !orNull(TEXT).test(payload.category ?? null) ||
+    !(info === undefined || typeof info === 'string' || isRecord(info))
+  ) {
+    throw badInput(`payload: ${PUSHED}`);
+  }
   return {
     id: text(notification.id) ?? randomUUID(),
     payload: {

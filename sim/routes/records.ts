@@ -5,6 +5,7 @@ import { accessToken, type NetworkRecord, networkFor, numberOf, sameId } from '.
 import { type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
 import { holds, rightsOf } from './access';
+import { checkFields, RECORD_FIELDS } from './kinds';
 
 export type Row = Record<string, unknown>;
 
@@ -140,6 +141,12 @@ defineControl('POST', 'records', (sim, body) => {
   }
   const list = sim.state.list<Row>(collection);
   const given = recordField(body.record, 'record') ?? {};
+  // The fields the sim reads of such a record must be of the kinds it reads them as.
+  try {
+    checkFields(given, RECORD_FIELDS[collection]);
+  } catch (error) {
+    throw error instanceof SimError ? badInput(`record: ${error.body}`) : error;
+  }
   const record: Row = { ...given, id: given.id ?? nextId(list, OWN_RECORDS[collection]) };
   list.push(record);
   return { record };

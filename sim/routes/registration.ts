@@ -8,6 +8,7 @@ import { accessToken, type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import { householdWith, ownedNetwork, revokeDevice } from './access';
+import { checkFields, orNull, TEXT } from './kinds';
 import {
   grantedNetworks,
   liveOnline,
@@ -170,6 +171,8 @@ defineOp({
     if (typeof params.device_id !== 'string' || params.device_id === '') {
       throw new SimError(400, 'The device identifier ("device_id") is required');
     }
+    // The phone's name goes into its device record, which the devices list shows.
+    checkFields(params, { name: orNull(TEXT) });
     let network = networks(state).find((candidate) =>
       sameText(candidate.serial_number, params.serial_number),
     );

@@ -7,6 +7,7 @@ import { portsFromEnv } from '../config';
 import { page, type NetworkRecord } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { BOOLEAN, NUMBER, orNull, TEXT } from './kinds';
 import { addressedNetwork, omit, requirePermission, type Row } from './records';
 
 defineOp({
@@ -85,6 +86,11 @@ const DEVICE_DETAILS: Row = {
   version: '14',
 };
 
+const DETAIL = orNull({
+  what: 'a text, a number, true or false',
+  test: (value) => TEXT.test(value) || NUMBER.test(value) || BOOLEAN.test(value),
+});
+
 interface DetailsState {
   values: Row;
   /** Reads fail with this text while it is set. */
@@ -113,12 +119,16 @@ defineControl('GET', 'device-details', (sim) => {
 defineControl('POST', 'device-details', (sim, body) => {
   const held = details(sim.state);
   const values = recordField(body.values, 'values');
-  if (values) Object.assign(held.values, values);
+  // Support pages are handed these as the phone's details: texts, numbers and switches.
+  if (values && !Object.values(values).every((value) => DETAIL.test(value))) {
+    throw badInput('values: each a text, a number, true, false or null');
+  }
   if (body.failure !== undefined) {
     if (body.failure !== null && typeof body.failure !== 'string') {
       throw badInput('failure: a text, or null to clear it');
     }
     held.failure = body.failure;
   }
+  if (values) Object.assign(held.values, values);
   return { values: held.values, failure: held.failure };
 });

@@ -7,6 +7,17 @@ import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } fro
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
 import { heldView, reach } from './access';
+import {
+  checkFields,
+  ID,
+  isRecord,
+  type Kind,
+  listOf,
+  orNull,
+  recordOf,
+  TEXT,
+  TEXTS,
+} from './kinds';
 import { omit, simRecord } from './records';
 
 type Row = Record<string, unknown>;
@@ -209,6 +220,7 @@ defineOp({
     if (typeof params.token !== 'string' || params.token === '') {
       throw new SimError(400, 'The device identifier ("token") is required');
     }
+    checkFields(params, { name: orNull(TEXT), os: orNull(ID), push_token: orNull(TEXT) });
     state.list<UsageReport>('_usage').push({
       name: params.name,
       os: params.os,
@@ -264,6 +276,29 @@ function book(state: SimState): AddressBookState {
 
 const PERMISSIONS: readonly Permission[] = ['granted', 'denied', 'undetermined'];
 
+/** An address-book entry as the browser build's address book reads it. */
+const ENTRY: Readonly<Record<string, Kind>> = {
+  id: TEXT,
+  firstName: orNull(TEXT),
+  lastName: orNull(TEXT),
+  phoneNumbers: TEXTS,
+  emails: TEXTS,
+  addresses: listOf(recordOf(orNull(TEXT), 'an address'), 'a list of addresses'),
+  imageUri: orNull(TEXT),
+};
+const ENTRIES = listOf(
+  {
+    what: 'an address-book entry',
+    test: (entry) =>
+      isRecord(entry) &&
+      typeof entry.id === 'string' &&
+      Object.entries(ENTRY).every(
+        ([name, kind]) => entry[name] === undefined || kind.test(entry[name]),
+      ),
+  },
+  'a list of address-book entries',
+);
+
 function permissionOf(value: unknown): Permission | undefined {
   if (value === undefined) return undefined;
   if (!PERMISSIONS.includes(value as Permission)) {
@@ -297,8 +332,10 @@ defineControl('POST', 'address-book/request', (sim) => {
  */
 defineControl('POST', 'address-book', (sim, body) => {
   const state = book(sim.state);
-  if (body.entries !== undefined && !Array.isArray(body.entries)) {
-    throw badInput('entries: a list of address-book entries');
+  if (body.entries !== undefined && !ENTRIES.test(body.entries)) {
+    throw badInput(
+      'entries: a list of address-book entries ({id, firstName, lastName, phoneNumbers, emails, addresses, imageUri})',
+    );
   }
   if (body.failure !== undefined && body.failure !== null && typeof body.failure !== 'string') {
     throw badInput('failure: a text, or null to clear it');
