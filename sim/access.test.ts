@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { io } from 'socket.io-client';
+
 import { startSim, type Sim } from './server';
 
 const HOME = {
@@ -285,5 +287,34 @@ describe('a view-only guest', () => {
     const own = reply.body.access_token as string;
     assert.deepEqual(names(await listed(own)), [null]);
     assert.deepEqual(names(await listed(HOME.token)), [HOME.name, CABIN.name]);
+  });
+
+  it("joins the shared network's room with its token, and no room of the owner's other networks", async () => {
+    const token = (await invited(CABIN)).access_token as string;
+    const socket = io(`${sim.urls.sockets}/comm_links`, {
+      query: { auth: JSON.stringify({ version: 3 }) },
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      socket.emit('join', { comm_link_guid: CABIN.guid, access_token: token });
+      socket.emit('join', { comm_link_guid: HOME.guid, access_token: token });
+      const joins = () => sim.sockets.sent.filter((message) => message.event === 'join');
+      const end = Date.now() + 5000;
+      while (joins().length < 2 && Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.deepEqual(
+        joins().map((message) => message.admitted),
+        [true, false],
+      );
+    } finally {
+      socket.close();
+    }
   });
 });

@@ -43,6 +43,7 @@ export function grantsOf(state: SimState): Grant[] {
   return state.list<Grant>('_grants');
 }
 
+// Its own, not kinds.ts's: that module reads the frame, which reads this one.
 function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
