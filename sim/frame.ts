@@ -4,6 +4,7 @@ import type { Socket } from 'socket.io';
 
 import type { FrameHooks } from './http';
 import { type Api, type Method, SimError } from './ops';
+import { holds } from './routes/access';
 import type { SentMessage, SocketHooks } from './sockets';
 import type { SimState } from './state';
 
@@ -88,11 +89,6 @@ export function deviceId(headers: Record<string, string | undefined>): string | 
 // ---------------------------------------------------------------------------------------------
 // Networks and their tokens
 
-/** Whether the token grants the network (the token the network hands its phones). */
-export function grants(network: NetworkRecord, token: string | null | undefined): boolean {
-  return typeof token === 'string' && token !== '' && network.access_token === token;
-}
-
 /**
  * An identifier as text: a text or a finite number, as a query (text) and a record (number or
  * text) may hold it. Anything else (a record, a list, a boolean) names nothing: outside input
@@ -143,7 +139,7 @@ export function networkFor(
     .list<NetworkRecord>('comm_links')
     .find((record) => sameId(record[field], params[param]));
   if (!network) throw new SimError(404, 'Network not found');
-  if (!grants(network, accessToken(headers))) {
+  if (!holds(state, network, accessToken(headers))) {
     throw new SimError(511, 'This device does not have access to this network');
   }
   return network;
@@ -476,7 +472,7 @@ function networkRoom(state: SimState, guid: string, token: string | null): strin
   const network = state
     .list<NetworkRecord>('comm_links')
     .find((candidate) => sameId(candidate.guid, guid));
-  return network && grants(network, token) ? network.guid : null;
+  return network && holds(state, network, token) ? network.guid : null;
 }
 
 /** The setup code of a Link whose network the token grants, or null. */
@@ -491,7 +487,7 @@ function linkRoom(state: SimState, code: string, token: string | null): string |
       (candidate) =>
         sameId(candidate.guid, link.comm_link_guid) || sameId(candidate.id, link.comm_link_id),
     );
-  return network && grants(network, token) ? code : null;
+  return network && holds(state, network, token) ? code : null;
 }
 
 /**

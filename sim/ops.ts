@@ -40,9 +40,44 @@ function key(api: Api, method: Method, path: string, type: string): string {
   return `${api} ${method} ${path} ${type}`;
 }
 
+/**
+ * The parameters that name a record by its identifier. A record or a list (as a query's JSON text
+ * may carry) names nothing: such a call is refused with 400 before the operation looks anything
+ * up or stores it.
+ */
+const IDENTIFIERS = [
+  'id',
+  'comm_link_guid',
+  'comm_link_id',
+  'serial_number',
+  'sensor_id',
+  'target',
+  'ble_link_id',
+  'dsc',
+  'user_id',
+  'dealership_id',
+  'sold_by_user_id',
+  'default_dealership_id',
+];
+
+function checkIdentifiers(params: Record<string, unknown>): void {
+  for (const name of IDENTIFIERS) {
+    const value = params[name];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    if (typeof value === 'number' && Number.isFinite(value)) continue;
+    throw new SimError(400, `"${name}" must be a text or a number`);
+  }
+}
+
 /** Registers an operation; a later registration of the same key replaces the earlier. */
 export function defineOp(op: Operation): void {
-  table.set(key(op.api, op.method, op.path, op.type), op);
+  table.set(key(op.api, op.method, op.path, op.type), {
+    ...op,
+    handler: (ctx) => {
+      checkIdentifiers(ctx.params);
+      return op.handler(ctx);
+    },
+  });
 }
 
 export function findOp(

@@ -42,7 +42,13 @@ async function call(
   return { status: reply.status, body: reply.ok && text ? JSON.parse(text) : null, text };
 }
 
-function register(serial: string, key: string, phone = 'registration-test-phone', extra = {}) {
+function register(
+  serial: string,
+  key: string,
+  phone = 'registration-test-phone',
+  extra = {},
+  token = '',
+) {
   return call(
     'POST',
     '/comm_links/',
@@ -62,7 +68,7 @@ function register(serial: string, key: string, phone = 'registration-test-phone'
       },
       ...extra,
     },
-    '',
+    token,
     phone,
   );
 }
@@ -90,8 +96,9 @@ describe('registering a phone', () => {
     assert.equal(again.body.guid, guid);
   });
 
-  it('keeps the phone preferences and joins a new network to the phone household', async () => {
-    const reply = await register('10002', 'CD34E', HOUSEHOLD_PHONE);
+  it('keeps the phone preferences and joins a new network to the household of its token', async () => {
+    // Registered from inside the app: the call carries the active network's token.
+    const reply = await register('10002', 'CD34E', HOUSEHOLD_PHONE, {}, HOME_TOKEN);
     const devices = await state<Record<string, unknown>[]>('devices');
     const device = devices.find(
       (row) => row.token === HOUSEHOLD_PHONE && row.comm_link_guid === reply.body.guid,

@@ -1,7 +1,6 @@
 // Networks on the main API: "/comm_links/" details and update.
 import {
   accessToken,
-  grants,
   type NetworkRecord,
   NETWORK_KEYS,
   networkFor,
@@ -9,8 +8,10 @@ import {
   skipNetworkCheck,
 } from '../frame';
 import { defineOp, SimError } from '../ops';
-import { reachedNetworks } from './network_details';
 import type { SimState } from '../state';
+import { guestGrant, heldView, holds } from './access';
+import { ADDRESS, checkFields, isRecord, type Kind, orNull, POINT, TEXT } from './kinds';
+import { reachedNetworks } from './network_details';
 import {
   addressedNetwork,
   dealershipView,
@@ -22,11 +23,19 @@ import {
   type Row,
 } from './records';
 
-/** The network record as the API sends it; its phone's alert kinds travel beside it. */
-function networkView(network: NetworkRecord): Row {
+/**
+ * The network record as the API sends it to the holder of `token` (see `heldView`); its phone's
+ * alert kinds travel beside it.
+ */
+function networkView(state: SimState, network: NetworkRecord, token: string | null): Row {
   const view = omit(network, 'notifications');
   if (network.online) view.online = liveOnline(network.online);
-  return view;
+  return heldView(state, network, token, view);
+}
+
+/** The alert kinds of the network that the token's holder receives. */
+function alertKinds(state: SimState, network: NetworkRecord, token: string | null): unknown {
+  return guestGrant(state, network, token)?.notifications ?? network.notifications ?? {};
 }
 
 function findDealership(state: SimState, id: unknown): Row {
@@ -50,7 +59,7 @@ function findUser(state: SimState, id: unknown): Row {
 function sharedNetwork(state: SimState, params: Row, headers: Row): NetworkRecord | undefined {
   const token = accessToken(headers as Record<string, string | undefined>);
   const networks = state.list<NetworkRecord>('comm_links');
-  if (!networks.some((network) => grants(network, token))) return undefined;
+  if (!networks.some((network) => holds(state, network, token))) return undefined;
   return networks.find(
     (network) => network.shared_by_link === true && sameId(network.guid, params.comm_link_guid),
   );
@@ -69,6 +78,7 @@ defineOp({
   path: '/comm_links/',
   type: 'details',
   handler: ({ state, params, headers }) => {
+    const token = accessToken(headers);
     let network: NetworkRecord;
     try {
       network = networkFor(state, params, headers, [['id', 'id'], ...NETWORK_KEYS]);
@@ -83,24 +93,42 @@ defineOp({
               ),
             )
           : undefined;
-      if (kin) return { comm_link: networkView(kin), notifications: kin.notifications ?? {} };
+      if (kin) {
+        return {
+          comm_link: networkView(state, kin, token),
+          notifications: alertKinds(state, kin, token),
+        };
+      }
       const shared =
         error instanceof SimError && error.status === 511
           ? sharedNetwork(state, params, headers)
           : undefined;
       if (!shared) throw error;
-      return { comm_link: omit(networkView(shared), 'access_token'), notifications: {} };
+      return {
+        comm_link: omit(networkView(state, shared, null), 'access_token'),
+        notifications: {},
+      };
     }
     return {
-      comm_link: networkView(network),
-      notifications: network.notifications ?? {},
+      comm_link: networkView(state, network, token),
+      notifications: alertKinds(state, network, token),
     };
   },
 });
 
+/** The kinds of the network's editable fields (the search and the texts read its name). */
+const EDITABLE: Readonly<Record<string, Kind>> = {
+  address: orNull(ADDRESS),
+  dealership_phone_number: orNull(TEXT),
+  location: orNull(POINT),
+  name: orNull(TEXT),
+  sensor_location: orNull(TEXT),
+};
+
 /**
  * Saves the editable details of a network. A key left out of the body leaves the field alone;
- * `dealership_id` and `sold_by_user_id` null clear the dealer and the safety advisor.
+ * `dealership_id` and `sold_by_user_id` null clear the dealer and the safety advisor. Every field
+ * is checked before any is saved, so a refused call changes nothing.
  */
 defineOp({
   api: 'main',
@@ -109,27 +137,36 @@ defineOp({
   type: 'update',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.details.write');
+    requirePermission(state, headers, network, 'mobile.details.write');
     if (given(params, 'id') && params.id !== null && !sameId(params.id, network.id)) {
       throw new SimError(400, 'The id does not belong to this network');
     }
+    checkFields(params, EDITABLE);
+    const dealership =
+      given(params, 'dealership_id') && params.dealership_id !== null
+        ? findDealership(state, params.dealership_id)
+        : null;
+    const advisor =
+      given(params, 'sold_by_user_id') && params.sold_by_user_id !== null
+        ? findUser(state, params.sold_by_user_id)
+        : null;
     for (const key of ['address', 'dealership_phone_number', 'location', 'name'] as const) {
       if (given(params, key)) network[key] = params[key];
     }
     if (given(params, 'dealership_id')) {
-      if (params.dealership_id === null) delete network.dealership;
-      else network.dealership = dealershipView(findDealership(state, params.dealership_id));
+      if (dealership) network.dealership = dealershipView(dealership);
+      else delete network.dealership;
     }
     if (given(params, 'sold_by_user_id')) {
-      if (params.sold_by_user_id === null) delete network.sold_by_user;
-      else network.sold_by_user = publicUser(findUser(state, params.sold_by_user_id));
+      if (advisor) network.sold_by_user = publicUser(advisor);
+      else delete network.sold_by_user;
     }
     if (given(params, 'sensor_location')) {
-      const hub = (network.sensor ?? {}) as Row;
+      const hub = isRecord(network.sensor) ? network.sensor : {};
       network.sensor = { ...hub, location: params.sensor_location };
       const record = state.list<Row>('sensors').find((row) => sameId(row.id, hub.id));
       if (record) record.location = params.sensor_location;
     }
-    return networkView(network);
+    return networkView(state, network, accessToken(headers));
   },
 });

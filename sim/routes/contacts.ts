@@ -2,23 +2,11 @@
 import { type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { CONTACT_FIELDS, checkFields, isRecord, NUMBER, orNull, TEXT } from './kinds';
 import { addressedNetwork, given, nextId, nowUTC, requirePermission, type Row } from './records';
 
 /** The fields a contact's body may set. */
-const FIELDS = [
-  'address',
-  'email_address',
-  'first_name',
-  'full_name',
-  'include_with_travel',
-  'last_name',
-  'local_ids',
-  'location',
-  'owner',
-  'phone_number',
-  'preferences',
-  'resident',
-] as const;
+const FIELDS = Object.keys(CONTACT_FIELDS);
 
 function contactsOf(state: SimState, network: NetworkRecord): Row[] {
   return state.list<Row>('contacts').filter((row) => row.comm_link_guid === network.guid);
@@ -30,18 +18,35 @@ function findContact(state: SimState, network: NetworkRecord, id: unknown): Row 
   return contact;
 }
 
-/** A photo sent as an upload ({data, file_type, ...}) is kept as a data address. */
+const PHOTO = 'a photo upload: {"data": base64 text, "file_type", "name", "date"}';
+
+/**
+ * A photo sent as an upload ({data, file_type, name, date}) is kept as a data address; null, or
+ * an upload without data, keeps the stored one. Anything else is refused.
+ */
 function storedAvatar(upload: unknown): Row | undefined {
-  if (!upload || typeof upload !== 'object') return undefined;
-  const { data, file_type, name, date } = upload as Row;
+  if (upload === undefined || upload === null) return undefined;
+  if (!isRecord(upload)) throw new SimError(400, `"avatar" must be ${PHOTO}`);
+  const { data, file_type, name, date } = upload;
+  const parts = [
+    [data, orNull(TEXT)],
+    [file_type, orNull(TEXT)],
+    [name, orNull(TEXT)],
+    [date, orNull(NUMBER)],
+  ] as const;
+  if (parts.some(([value, kind]) => value !== undefined && !kind.test(value))) {
+    throw new SimError(400, `"avatar" must be ${PHOTO}`);
+  }
   if (typeof data !== 'string' || data === '') return undefined;
   const type = file_type === 'image/png' ? 'image/png' : 'image/jpeg';
   return { url: `data:${type};base64,${data}`, name: name ?? null, date: date ?? null };
 }
 
+/** Writes the body's fields into the contact, once every one is checked. */
 function apply(contact: Row, params: Row): void {
-  for (const key of FIELDS) if (given(params, key)) contact[key] = params[key];
+  checkFields(params, CONTACT_FIELDS);
   const avatar = storedAvatar(params.avatar);
+  for (const key of FIELDS) if (given(params, key)) contact[key] = params[key];
   if (avatar) contact.avatar = avatar;
 }
 
@@ -74,7 +79,7 @@ defineOp({
   type: 'new',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     check(params);
     const list = state.list<Row>('contacts');
     const contact: Row = {
@@ -101,7 +106,7 @@ defineOp({
   type: 'update',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     const contact = findContact(state, network, params.id);
     check({ ...contact, ...params });
     apply(contact, params);
@@ -117,7 +122,7 @@ defineOp({
   type: 'delete',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.write');
+    requirePermission(state, headers, network, 'mobile.contacts.write');
     const contact = findContact(state, network, params.id);
     const list = state.list<Row>('contacts');
     list.splice(list.indexOf(contact), 1);
@@ -133,13 +138,14 @@ defineOp({
   type: 'first_responders_content',
   handler: ({ state, params, headers }) => {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.contacts.first_responders');
+    requirePermission(state, headers, network, 'mobile.contacts.first_responders');
     const contact = findContact(state, network, params.id);
     const first = typeof contact.first_name === 'string' ? contact.first_name.trim() : '';
     const greeting = first ? `Hi ${first}, you` : 'You';
+    const home = typeof network.name === 'string' ? network.name : 'our home';
     return {
       content:
-        `${greeting} are an emergency contact for ${network.name ?? 'our home'}. Join our first ` +
+        `${greeting} are an emergency contact for ${home}. Join our first ` +
         'responders so you hear at once when an alarm goes off: https://corvenna.example/first-responders',
     };
   },

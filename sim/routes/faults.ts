@@ -6,6 +6,7 @@ import { badInput, defineControl, textField } from '../control';
 import { deviceId, type Fault, faults, idText, type NetworkRecord, requestLog } from '../frame';
 import type { Api, Method } from '../ops';
 import { type DropMode, NAMESPACES, type NamespaceName } from '../sockets';
+import { checkFields, NETWORK_FIELDS } from './kinds';
 import { nextId, type Row } from './records';
 
 function count(value: unknown): number {
@@ -158,6 +159,7 @@ defineControl('POST', 'sockets/sent/clear', (sim) => {
  * `access_token` where the body gives none, and answers it; a reset removes it again.
  */
 defineControl('POST', 'networks', (sim, body) => {
+  checkFields(body, NETWORK_FIELDS);
   const record: NetworkRecord = {
     name: 'Test Network',
     permissions: [],

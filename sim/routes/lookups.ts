@@ -1,6 +1,7 @@
 // The look-ups behind the form fields: address search and geocoding on the main API, dealership
 // search and admin users on the dealer platform. A value sent as "undefined" or "null" (a key
 // the app left empty) counts as absent.
+import { numberOf, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 
 type Row = Record<string, unknown>;
@@ -130,17 +131,30 @@ defineOp({
   },
 });
 
-/** Levels as a list of codes: a JSON list, or codes separated by commas. */
+/**
+ * Levels as a list of codes: a JSON list, or codes separated by commas; a code that is no whole
+ * number (a record, a word) is refused.
+ */
 function levelsOf(value: unknown): number[] | null {
-  if (Array.isArray(value)) return value.map(Number);
-  const text = present(value);
-  if (text === null) return null;
-  return text
-    .replace(/[[\]]/g, '')
-    .split(',')
-    .filter((part) => part.trim() !== '')
-    .map(Number);
+  if (value === undefined || value === null) return null;
+  let parts: unknown[];
+  if (Array.isArray(value)) parts = value;
+  else if (typeof value === 'string' || typeof value === 'number') {
+    const text = present(value);
+    if (text === null) return null;
+    parts = text
+      .replace(/[[\]]/g, '')
+      .split(',')
+      .filter((part) => part.trim() !== '');
+  } else {
+    throw new SimError(400, LEVELS);
+  }
+  const levels = parts.map(numberOf);
+  if (!levels.every(Number.isInteger)) throw new SimError(400, LEVELS);
+  return levels;
 }
+
+const LEVELS = '"levels" must be a list of level codes (whole numbers)';
 
 defineOp({
   api: 'pellis',
@@ -158,7 +172,7 @@ defineOp({
       .filter((user) => levels === null || levels.includes(Number(user.level)))
       .filter(
         (user) =>
-          dealership === null || String((user.dealership as Row | undefined)?.id) === dealership,
+          dealership === null || sameId((user.dealership as Row | undefined)?.id, dealership),
       )
       .slice(0, limit)
       .map(publicView);

@@ -1,9 +1,11 @@
 // A network's details seen from the phone: this phone's push alert kinds, removing the network
-// from the phone, its photo, and the recent changes of networks, sensors and contacts. A phone
-// reaches every network of its household, each addressed by its guid.
+// from the phone, its photo, and the recent changes of networks, sensors and contacts. A token
+// reaches the networks `reach` gives (a network's own token its household), each addressed by its
+// guid.
 import { accessToken, idText, type NetworkRecord, page, sameId, skipNetworkCheck } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { guestGrant, heldNotifications, reach, removeGuest } from './access';
 import { omit, type Row, requirePermission } from './records';
 
 const KINDS = ['maintenance', 'news_and_events', 'self_test'] as const;
@@ -13,16 +15,13 @@ function networks(state: SimState): NetworkRecord[] {
   return state.list<NetworkRecord>('comm_links');
 }
 
-/** The networks the call's token reaches: its own and the rest of its household; none without. */
+function tokenOf(headers: Row): string | null {
+  return accessToken(headers as Record<string, string | undefined>);
+}
+
+/** The networks the call's token reaches (see `reach`); none without a token. */
 export function reachedNetworks(state: SimState, headers: Row): NetworkRecord[] {
-  const token = accessToken(headers as Record<string, string | undefined>);
-  const own = networks(state).find((network) => token !== null && network.access_token === token);
-  if (!own) return [];
-  const household = state
-    .list<{ networks: string[] }>('households')
-    .find((entry) => entry.networks.includes(own.guid));
-  if (!household) return [own];
-  return networks(state).filter((network) => household.networks.includes(network.guid));
+  return reach(state, tokenOf(headers));
 }
 
 /** The networks the call's token reaches; a token that reaches none is refused with 511. */
@@ -72,7 +71,8 @@ defineOp({
     const kind = given[0];
     const value = params[kind];
     const seconds = typeof value === 'number' ? value : Number.NaN;
-    const record = (network.notifications ??= {}) as Record<string, Row>;
+    // A view-only member's choices are its own; the owner's phones share the network's.
+    const record = heldNotifications(state, network, tokenOf(headers)) as Record<string, Row>;
     if (value === 'enable') {
       record[kind] = { enabled: true, end_date: null, regulated: null };
     } else if (value === 'disable') {
@@ -99,6 +99,13 @@ defineOp({
   type: 'remove_network',
   handler: ({ state, params, headers }) => {
     const network = byGuid(state, params, headers);
+    // A view-only member leaves alone: its registration and token end, nobody else's.
+    const guest = guestGrant(state, network, tokenOf(headers));
+    if (guest) {
+      removeGuest(state, guest);
+      state.list<Row>('_removed_networks').push({ guid: network.guid, at: Date.now() });
+      return { success: true };
+    }
     for (const household of state.list<{ networks: string[] }>('households')) {
       household.networks = household.networks.filter((guid) => guid !== network.guid);
     }
@@ -121,7 +128,7 @@ defineOp({
   type: 'update_image',
   handler: ({ state, params, headers }) => {
     const network = byGuid(state, params, headers);
-    requirePermission(network, 'mobile.details.photo.write');
+    requirePermission(state, headers, network, 'mobile.details.photo.write');
     const image = params.image_data as Row | undefined;
     const data = image?.data;
     const type = image?.file_type;

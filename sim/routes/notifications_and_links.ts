@@ -5,9 +5,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { badInput, defineControl, recordField, textField } from '../control';
-import { idText, type NetworkRecord, networkFor, sameId } from '../frame';
+import { deviceId, idText, type NetworkRecord, networkFor, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { type Grant, type GrantKind, heldView, registerGuest } from './access';
+import { BOOLEAN, checkFields, isRecord, orNull, RECORD, TEXT } from './kinds';
 import { liveOnline, nextId, nowUTC, omit, type Row } from './records';
 
 /** A parameter's text; missing, empty or neither text nor number reads as none. */
@@ -20,11 +22,11 @@ function networkByGuid(state: SimState, guid: unknown): NetworkRecord | undefine
   return state.list<NetworkRecord>('comm_links').find((network) => sameId(network.guid, guid));
 }
 
-/** The network as a phone registered with it receives it: its token included. */
-function registeredView(network: NetworkRecord): Row {
+/** The network as the phone registered by invitation receives it: with its own token and rights. */
+function registeredView(state: SimState, network: NetworkRecord, grant: Grant): Row {
   const view = omit(network, 'notifications');
   if (network.online) view.online = liveOnline(network.online);
-  return view;
+  return heldView(state, network, grant.access_token, view);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -62,6 +64,13 @@ defineOp({
 defineControl('POST', 'notifications', (sim, body) => {
   const network = networkByGuid(sim.state, body.comm_link_guid);
   if (!network) throw badInput('comm_link_guid: no such network');
+  checkFields(body, {
+    title: orNull(TEXT),
+    message: orNull(TEXT),
+    payload: orNull(RECORD),
+    is_emergency_alert: orNull(BOOLEAN),
+    push: orNull(BOOLEAN),
+  });
   const list = notifications(sim.state);
   const row: NotificationRow = {
     id: nextId(list),
@@ -124,20 +133,30 @@ function invitedNetwork(state: SimState, params: Row, kind: Invitation['kind']):
   return network;
 }
 
-function addDevice(state: SimState, network: NetworkRecord, params: Row, headers: Row): void {
+/**
+ * Registers the phone with the invited network, view-only: a device record and a token of its
+ * own, which reaches that network alone and with read rights only (never the owner's token).
+ */
+function registerInvited(state: SimState, params: Row, headers: Row, kind: GrantKind) {
+  const network = invitedNetwork(state, params, kind);
+  const name = params.name ?? 'Phone';
+  if (typeof name !== 'string') throw new SimError(400, '"name" must be a text');
+  const phone = deviceId(headers as Record<string, string | undefined>);
   const devices = state.list<Row>('devices');
-  const token = /^UUID (\S+)$/.exec(String(headers['x-device'] ?? '').trim())?.[1];
-  if (token && devices.some((d) => d.token === token && d.comm_link_guid === network.guid)) return;
-  devices.push({
+  const grant = registerGuest(state, network, kind, phone, {
     id: nextId(devices),
-    token: token ?? null,
-    name: params.name ?? 'Phone',
+    token: phone,
+    name,
     os: params.os === 'android' ? 2 : 1,
     comm_link_guid: network.guid,
-    access_token: network.access_token,
     active: true,
-    date: new Date().toISOString(),
+    date: nowUTC(),
+    read_only: true,
+    temp: kind === 'temporary',
+    push_disabled: false,
+    push_notifications: true,
   });
+  return { network, grant, comm_link: registeredView(state, network, grant) };
 }
 
 defineOp({
@@ -146,13 +165,8 @@ defineOp({
   path: '/comm_links/',
   type: 'register_read_only',
   handler({ state, params, headers }) {
-    const network = invitedNetwork(state, params, 'read_only');
-    addDevice(state, network, params, headers);
-    return {
-      access_token: network.access_token,
-      comm_link: registeredView(network),
-      guid: network.guid,
-    };
+    const { network, grant, comm_link } = registerInvited(state, params, headers, 'read_only');
+    return { access_token: grant.access_token, comm_link, guid: network.guid };
   },
 });
 
@@ -162,9 +176,8 @@ defineOp({
   path: '/comm_links/',
   type: 'register_temporary',
   handler({ state, params, headers }) {
-    const network = invitedNetwork(state, params, 'temporary');
-    addDevice(state, network, params, headers);
-    return { comm_link: registeredView(network), access_token: network.access_token };
+    const { grant, comm_link } = registerInvited(state, params, headers, 'temporary');
+    return { comm_link, access_token: grant.access_token };
   },
 });
 
@@ -233,11 +246,24 @@ function inbox(state: SimState): Inbox {
   return record as Inbox;
 }
 
-/** A notification as the app reads it: the user information travels as JSON text. */
+const PUSHED = 'a notification: {"category": text, "user_info": a record or its JSON text}';
+
+/**
+ * A notification as the app reads it: the user information travels as JSON text. One that is not
+ * a record with a text `category` and a record (or text) `user_info` is refused.
+ */
 function pushed(body: Row): Row {
-  const notification = (body.notification ?? body) as Row;
-  const payload = (notification.payload ?? notification) as Row;
-  const info = payload.user_info;
+  const notification = body.notification ?? body;
+  if (!isRecord(notification)) throw badInput(`notification: ${PUSHED}`);
+  const payload = notification.payload ?? notification;
+  const info = isRecord(payload) ? payload.user_info : undefined;
+  if (
+    !isRecord(payload) ||
+    !orNull(TEXT).test(payload.category ?? null) ||
+    !(info === undefined || typeof info === 'string' || isRecord(info))
+  ) {
+    throw badInput(`payload: ${PUSHED}`);
+  }
   return {
     id: text(notification.id) ?? randomUUID(),
     payload: {

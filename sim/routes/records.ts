@@ -1,17 +1,19 @@
 // Helpers the model operations share: record views without secrets, identifiers, timestamps,
 // permission and token checks, sensor look-ups, and a control route that adds a test's own records.
 import { badInput, defineControl, recordField, textField } from '../control';
-import { accessToken, grants, type NetworkRecord, networkFor, sameId } from '../frame';
+import { accessToken, type NetworkRecord, networkFor, numberOf, sameId } from '../frame';
 import { type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
+import { holds, rightsOf } from './access';
+import { checkFields, RECORD_FIELDS } from './kinds';
 
 export type Row = Record<string, unknown>;
 
-/** The next free numeric `id` of a list (at least `floor`). */
+/** The next free numeric `id` of a list (at least `floor`); an id that is no number is passed by. */
 export function nextId(list: readonly Row[], floor = 1, key = 'id'): number {
   let top = floor - 1;
   for (const row of list) {
-    const id = Number(row[key]);
+    const id = numberOf(row?.[key]);
     if (Number.isFinite(id) && id > top) top = id;
   }
   return top + 1;
@@ -41,10 +43,15 @@ export function addressedNetwork(state: SimState, params: Row, headers: Row): Ne
   ]);
 }
 
-/** Refuses a change that the network does not allow this phone. */
-export function requirePermission(network: NetworkRecord, key: string): void {
-  const permissions = Array.isArray(network.permissions) ? network.permissions : [];
-  if (!permissions.includes(key)) {
+/** Refuses a change that the network does not allow the call's token (its holder's rights). */
+export function requirePermission(
+  state: SimState,
+  headers: Row,
+  network: NetworkRecord,
+  key: string,
+): void {
+  const token = accessToken(headers as Record<string, string | undefined>);
+  if (!rightsOf(state, network, token).includes(key)) {
     throw new SimError(403, 'You do not have permission to make this change');
   }
 }
@@ -61,7 +68,7 @@ export function sensorsOf(state: SimState, network: NetworkRecord): Row[] {
 export function sensorOf(request: OpContext, permission: string, idKey = 'id'): Row {
   const { state, params, headers } = request;
   const network = addressedNetwork(state, params, headers);
-  requirePermission(network, permission);
+  requirePermission(state, headers, network, permission);
   const sensor = sensorsOf(state, network).find((row) => sameId(row.id, params[idKey]));
   if (!sensor) throw new SimError(404, 'Sensor not found');
   return sensor;
@@ -72,7 +79,7 @@ export function grantedNetworks(state: SimState, headers: Row): NetworkRecord[] 
   const token = accessToken(headers as Record<string, string | undefined>);
   const networks = state
     .list<NetworkRecord>('comm_links')
-    .filter((network) => grants(network, token));
+    .filter((network) => holds(state, network, token));
   if (networks.length === 0) throw new SimError(401, 'A valid access token is required');
   return networks;
 }
@@ -82,7 +89,7 @@ export function grantsNetworkId(state: SimState, headers: Row, id: unknown): boo
   const token = accessToken(headers as Record<string, string | undefined>);
   return state
     .list<NetworkRecord>('comm_links')
-    .some((network) => sameId(network.id, id) && grants(network, token));
+    .some((network) => sameId(network.id, id) && holds(state, network, token));
 }
 
 /** A copy of the record without the named keys. */
@@ -134,6 +141,12 @@ defineControl('POST', 'records', (sim, body) => {
   }
   const list = sim.state.list<Row>(collection);
   const given = recordField(body.record, 'record') ?? {};
+  // The fields the sim reads of such a record must be of the kinds it reads them as.
+  try {
+    checkFields(given, RECORD_FIELDS[collection]);
+  } catch (error) {
+    throw error instanceof SimError ? badInput(`record: ${error.body}`) : error;
+  }
   const record: Row = { ...given, id: given.id ?? nextId(list, OWN_RECORDS[collection]) };
   list.push(record);
   return { record };

@@ -3,6 +3,7 @@
 import { defineControl } from '../control';
 import { idText, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
+import { ADDRESS, checkFields, isRecord, orNull, POINT, TEXT } from './kinds';
 import { addressedNetwork, requirePermission, type Row } from './records';
 
 export interface ReceivedReferral {
@@ -13,6 +14,12 @@ export interface ReceivedReferral {
 }
 
 const REQUIRED = ['first_name', 'last_name', 'phone_number'] as const;
+/** The other fields of a referral, as the dealership reads them. */
+const REFERRAL = {
+  address: orNull(ADDRESS),
+  email_address: orNull(TEXT),
+  location: orNull(POINT),
+};
 
 function filledText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
@@ -25,7 +32,7 @@ defineOp({
   type: 'new_referrals',
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.settings.referrals');
+    requirePermission(state, headers, network, 'mobile.settings.referrals');
     if (!sameId(params.comm_link_id, network.id)) {
       throw new SimError(400, '"comm_link_id" must name the network of "comm_link_guid"');
     }
@@ -40,9 +47,15 @@ defineOp({
     if (!Array.isArray(users) || users.length === 0) {
       throw new SimError(400, 'Send at least one referral in "users"');
     }
-    for (const user of users as Row[]) {
-      const missing = REQUIRED.find((key) => !filledText(user?.[key]));
+    checkFields(params, {
+      submitted_by_first_name: orNull(TEXT),
+      submitted_by_last_name: orNull(TEXT),
+    });
+    for (const user of users as unknown[]) {
+      if (!isRecord(user)) throw new SimError(400, 'Every referral must be a record');
+      const missing = REQUIRED.find((key) => !filledText(user[key]));
       if (missing) throw new SimError(400, `Every referral needs a "${missing}"`);
+      checkFields(user, REFERRAL);
     }
     state.list<ReceivedReferral>('_referrals').push({
       comm_link_guid: network.guid,

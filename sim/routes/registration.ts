@@ -4,9 +4,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { badInput, defineControl, textField } from '../control';
-import { type NetworkRecord, sameId } from '../frame';
+import { accessToken, type NetworkRecord, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { householdWith, ownedNetwork, revokeDevice } from './access';
+import { checkFields, orNull, TEXT } from './kinds';
 import {
   grantedNetworks,
   liveOnline,
@@ -106,17 +108,20 @@ function createNetwork(state: SimState, hub: NewHub, permissions: string[]): Net
   return network;
 }
 
-/** Puts the new network into the household of the phone's other networks. */
-function joinHousehold(state: SimState, network: NetworkRecord, phone: string): void {
-  const own = state
-    .list<Row>('devices')
-    .filter((device) => device.token === phone && device.comm_link_guid !== network.guid)
-    .map((device) => String(device.comm_link_guid));
-  if (own.length === 0) return;
-  const households = state.list<Household>('households');
-  const household = households.find((entry) => entry.networks.some((guid) => own.includes(guid)));
+/**
+ * Puts the new network into the household of the network whose own token the call carries: the
+ * token, not the phone's identifier (which anyone may send), says whose household it is. A
+ * view-only registration's token has no household to bring it into.
+ */
+function joinHousehold(state: SimState, network: NetworkRecord, token: string | null): void {
+  const owned = ownedNetwork(state, token);
+  if (!owned || owned.guid === network.guid) return;
+  const household = householdWith(state, owned.guid);
   if (household) household.networks.push(network.guid);
-  else households.push({ name: 'Household', networks: [...new Set(own), network.guid] });
+  else
+    state
+      .list<Household>('households')
+      .push({ name: 'Household', networks: [owned.guid, network.guid] });
 }
 
 /** The preferences of a register call: booleans only, each false when not given. */
@@ -134,6 +139,11 @@ function registerDevice(state: SimState, network: NetworkRecord, params: Row): v
   );
   if (held) {
     Object.assign(held, preferences);
+    // A phone that was a view-only member is now registered as an owner's phone is.
+    if (held.access_token !== network.access_token) {
+      revokeDevice(state, held.id);
+      Object.assign(held, { access_token: network.access_token, read_only: false, temp: false });
+    }
     return;
   }
   devices.push({
@@ -157,10 +167,12 @@ defineOp({
   method: 'POST',
   path: '/comm_links/',
   type: 'register',
-  handler({ state, params }) {
+  handler({ state, params, headers }) {
     if (typeof params.device_id !== 'string' || params.device_id === '') {
       throw new SimError(400, 'The device identifier ("device_id") is required');
     }
+    // The phone's name goes into its device record, which the devices list shows.
+    checkFields(params, { name: orNull(TEXT) });
     let network = networks(state).find((candidate) =>
       sameText(candidate.serial_number, params.serial_number),
     );
@@ -179,7 +191,7 @@ defineOp({
       throw new SimError(400, 'The serial number or security key you entered is incorrect');
     }
     registerDevice(state, network, params);
-    if (isNew) joinHousehold(state, network, params.device_id);
+    if (isNew) joinHousehold(state, network, accessToken(headers));
     const record = omit(network, 'notifications');
     if (network.online) record.online = liveOnline(network.online);
     const contacts = state
@@ -217,11 +229,11 @@ function grantedDevice(state: SimState, params: Row, headers: Row): Row {
     .find(
       (row) =>
         sameId(row.id, params.id) &&
-        granted.some((network) => network.guid === String(row.comm_link_guid)),
+        granted.some((network) => sameId(network.guid, row.comm_link_guid)),
     );
   if (!device) throw new SimError(404, 'Device not found');
-  const network = granted.find((candidate) => candidate.guid === String(device.comm_link_guid));
-  requirePermission(network as NetworkRecord, 'mobile.settings.devices.write');
+  const network = granted.find((candidate) => sameId(candidate.guid, device.comm_link_guid));
+  requirePermission(state, headers, network as NetworkRecord, 'mobile.settings.devices.write');
   return device;
 }
 
@@ -251,6 +263,8 @@ defineOp({
     }
     const devices = state.list<Row>('devices');
     devices.splice(devices.indexOf(device), 1);
+    // A view-only registration's token ends with its device record.
+    revokeDevice(state, device.id);
     return { success: true };
   },
 });

@@ -1,7 +1,7 @@
 // Controls that scale the world for measurements: a network filled up to many sensors, and the
 // dealership's white label switched off (so a restore takes no white-label hold).
 import { badInput, defineControl } from '../control';
-import type { NetworkRecord } from '../frame';
+import { idText, type NetworkRecord } from '../frame';
 import { nextId, type Row } from './records';
 
 const MOST_SENSORS = 2000;
@@ -30,8 +30,8 @@ defineControl('POST', 'sensors/fill', (sim, body) => {
     all.push({
       ...structuredClone(model),
       id,
-      serial_number: `${String(model.serial_number).split('-')[0]}-B${id}`,
-      location: `${String(model.location)} ${n + 1}`,
+      serial_number: `${(idText(model.serial_number) ?? 'SN').split('-')[0]}-B${id}`,
+      location: `${typeof model.location === 'string' ? model.location : 'Sensor'} ${n + 1}`,
     });
   }
   return { sensors: all.filter((sensor) => sensor.comm_link_guid === guid).length };

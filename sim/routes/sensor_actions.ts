@@ -1,6 +1,6 @@
 // Sensor actions and recent activity on the main API: "/sensors/" delete_action and
 // set_action_enabled_state, and verbose_events, a sensor's reports page by page.
-import { sameId, whole } from '../frame';
+import { idText, sameId, whole } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { type Row, sensorOf } from './records';
 import { SENSORS_WRITE } from './sensors';
@@ -77,7 +77,7 @@ defineOp({
     if (unit !== 'F' && unit !== 'C') throw new SimError(400, 'temperature_units: F or C');
     const limit = whole(params.limit, 'limit', 5, 1);
     const offset = whole(params.offset, 'offset', 0, 0);
-    const stored = state.record<Record<string, Row[]>>('verbose_events')[String(sensor.id)];
+    const stored = state.record<Record<string, Row[]>>('verbose_events')[idText(sensor.id) ?? ''];
     const all = (Array.isArray(stored) ? stored : [])
       .slice()
       .sort((a, b) => stamp(b.date) - stamp(a.date));

@@ -4,6 +4,7 @@
 import { type NetworkRecord, numberOf, sameId } from '../frame';
 import { defineOp, type OpContext, SimError } from '../ops';
 import type { SimState } from '../state';
+import { BOOLEAN, checkFields, orNull, TEXT } from './kinds';
 import {
   addressedNetwork,
   given,
@@ -29,7 +30,7 @@ export function typeCode(sensor: Row): unknown {
 /** The network the call addresses, once its token and the right to change sensors are checked. */
 export function writableNetwork({ state, params, headers }: OpContext): NetworkRecord {
   const network = addressedNetwork(state, params, headers);
-  requirePermission(network, SENSORS_WRITE);
+  requirePermission(state, headers, network, SENSORS_WRITE);
   return network;
 }
 
@@ -55,8 +56,13 @@ function allActions(state: SimState): Row[] {
   return state.list<Row>('sensors').flatMap((sensor) => actionsOf(sensor));
 }
 
-/** Checks an action's trigger, target, trigger code and task against the network's sensors. */
+/**
+ * Checks an action's name, switch, trigger, target, trigger code and task against the network's
+ * sensors, and writes each as its readers take it: the sensors' own ids, the codes as numbers.
+ * Answers the trigger sensor.
+ */
 function checkAction(state: SimState, network: NetworkRecord, action: Row): Row {
+  checkFields(action, { name: orNull(TEXT), enabled: BOOLEAN });
   const trigger = findSensor(state, network, action.sensor_id, 'Trigger sensor');
   if (typeCode(trigger) !== WATER_SENSOR) {
     throw new SimError(400, 'Only a water sensor can trigger a sensor action');
@@ -65,10 +71,16 @@ function checkAction(state: SimState, network: NetworkRecord, action: Row): Row 
   if (typeCode(target) !== WATER_VALVE) {
     throw new SimError(400, 'Only a water valve can receive a sensor action');
   }
-  if (!ACTION_TYPES.includes(Number(action.type))) {
+  const type = numberOf(action.type);
+  if (!ACTION_TYPES.includes(type)) {
     throw new SimError(400, 'Unknown action type');
   }
-  valveState(action.task);
+  Object.assign(action, {
+    sensor_id: trigger.id,
+    target: target.id,
+    type,
+    task: valveState(action.task),
+  });
   return trigger;
 }
 

@@ -7,6 +7,7 @@ import { portsFromEnv } from '../config';
 import { page, type NetworkRecord } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { BOOLEAN, NUMBER, orNull, TEXT } from './kinds';
 import { addressedNetwork, omit, requirePermission, type Row } from './records';
 
 defineOp({
@@ -16,7 +17,7 @@ defineOp({
   type: 'devices',
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
-    requirePermission(network, 'mobile.settings.devices.read');
+    requirePermission(state, headers, network, 'mobile.settings.devices.read');
     const devices = state
       .list<Row>('devices')
       .filter((device) => device.comm_link_guid === network.guid)
@@ -40,7 +41,7 @@ defineOp({
   handler({ state, params, headers }) {
     const network = addressedNetwork(state, params, headers);
     if (params.scope !== 'mobile.read_only') throw new SimError(400, 'Unknown link scope');
-    requirePermission(network, 'mobile.settings.sharing');
+    requirePermission(state, headers, network, 'mobile.settings.sharing');
     return { url: shareUrl(network) };
   },
 });
@@ -85,6 +86,11 @@ const DEVICE_DETAILS: Row = {
   version: '14',
 };
 
+const DETAIL = orNull({
+  what: 'a text, a number, true or false',
+  test: (value) => TEXT.test(value) || NUMBER.test(value) || BOOLEAN.test(value),
+});
+
 interface DetailsState {
   values: Row;
   /** Reads fail with this text while it is set. */
@@ -113,12 +119,16 @@ defineControl('GET', 'device-details', (sim) => {
 defineControl('POST', 'device-details', (sim, body) => {
   const held = details(sim.state);
   const values = recordField(body.values, 'values');
-  if (values) Object.assign(held.values, values);
+  // Support pages are handed these as the phone's details: texts, numbers and switches.
+  if (values && !Object.values(values).every((value) => DETAIL.test(value))) {
+    throw badInput('values: each a text, a number, true, false or null');
+  }
   if (body.failure !== undefined) {
     if (body.failure !== null && typeof body.failure !== 'string') {
       throw badInput('failure: a text, or null to clear it');
     }
     held.failure = body.failure;
   }
+  if (values) Object.assign(held.values, values);
   return { values: held.values, failure: held.failure };
 });

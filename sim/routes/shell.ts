@@ -6,6 +6,18 @@ import { portsFromEnv } from '../config';
 import { accessToken, idText, type NetworkRecord, networkFor, page, sameId } from '../frame';
 import { defineOp, SimError } from '../ops';
 import type { SimState } from '../state';
+import { heldView, reach } from './access';
+import {
+  checkFields,
+  ID,
+  isRecord,
+  type Kind,
+  listOf,
+  orNull,
+  recordOf,
+  TEXT,
+  TEXTS,
+} from './kinds';
 import { omit, simRecord } from './records';
 
 type Row = Record<string, unknown>;
@@ -40,27 +52,23 @@ function households(state: SimState): Household[] {
 }
 
 /**
- * The user's networks, in household order. The user is whoever holds the call's access token:
- * the network it grants (the one the envelope names, else the one whose token it is) leads to
- * its household. A token that grants nothing is refused with 511.
+ * The user's networks, in household order: those the call's access token reaches (a network's
+ * own token its household, a view-only registration's token its one network). A network the
+ * envelope names must be one the token grants; a token that reaches nothing is refused with 511.
  */
 function usersNetworks(
   state: SimState,
   params: Row,
   headers: Record<string, string | undefined>,
 ): NetworkRecord[] {
-  const token = accessToken(headers);
-  const own =
-    params.comm_link_guid !== undefined && params.comm_link_guid !== null
-      ? namedNetwork(state, params, headers)
-      : networks(state).find((network) => token !== null && network.access_token === token);
-  if (!own) throw new SimError(511, 'This device does not have access to any network');
-  const household = households(state).find((entry) => entry.networks.includes(own.guid));
-  if (!household) return [own];
-  return household.networks.flatMap((guid) => {
-    const network = networks(state).find((candidate) => candidate.guid === guid);
-    return network ? [network] : [];
-  });
+  if (params.comm_link_guid !== undefined && params.comm_link_guid !== null) {
+    namedNetwork(state, params, headers);
+  }
+  const reached = reach(state, accessToken(headers));
+  if (reached.length === 0) {
+    throw new SimError(511, 'This device does not have access to any network');
+  }
+  return reached;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -141,10 +149,14 @@ defineOp({
 // ---------------------------------------------------------------------------------------------
 // The user's networks and Bluetooth Links
 
-/** A network as the list shows it: no alert preferences, and the hub's online record live. */
-function networkListing(network: NetworkRecord): Row {
+/**
+ * A network as the list shows it to the holder of `token`: no alert preferences, the hub's online
+ * record live, and a view-only member's own token and rights (see `heldView`).
+ */
+function networkListing(state: SimState, network: NetworkRecord, token: string | null): Row {
   const rest = omit(network as Row, 'notifications');
-  return network.online ? { ...rest, online: onlineRecord(network) } : rest;
+  const listed = network.online ? { ...rest, online: onlineRecord(network) } : rest;
+  return heldView(state, network, token, listed);
 }
 
 defineOp({
@@ -156,15 +168,19 @@ defineOp({
     const search = typeof params.search_text === 'string' ? params.search_text.trim() : '';
     const all = usersNetworks(state, params, headers);
     const found = search
-      ? all.filter((network) =>
-          String(network.name ?? '')
-            .toLowerCase()
-            .includes(search.toLowerCase()),
+      ? all.filter(
+          (network) =>
+            typeof network.name === 'string' &&
+            network.name.toLowerCase().includes(search.toLowerCase()),
         )
       : all;
     // Each as the details call shows it: heard from now unless its hub is silent.
     const listed = page(found, params, 'networks');
-    return { ...listed, networks: listed.networks.map(networkListing) };
+    const token = accessToken(headers);
+    return {
+      ...listed,
+      networks: listed.networks.map((network) => networkListing(state, network, token)),
+    };
   },
 });
 
@@ -204,6 +220,7 @@ defineOp({
     if (typeof params.token !== 'string' || params.token === '') {
       throw new SimError(400, 'The device identifier ("token") is required');
     }
+    checkFields(params, { name: orNull(TEXT), os: orNull(ID), push_token: orNull(TEXT) });
     state.list<UsageReport>('_usage').push({
       name: params.name,
       os: params.os,
@@ -259,6 +276,29 @@ function book(state: SimState): AddressBookState {
 
 const PERMISSIONS: readonly Permission[] = ['granted', 'denied', 'undetermined'];
 
+/** An address-book entry as the browser build's address book reads it. */
+const ENTRY: Readonly<Record<string, Kind>> = {
+  id: TEXT,
+  firstName: orNull(TEXT),
+  lastName: orNull(TEXT),
+  phoneNumbers: TEXTS,
+  emails: TEXTS,
+  addresses: listOf(recordOf(orNull(TEXT), 'an address'), 'a list of addresses'),
+  imageUri: orNull(TEXT),
+};
+const ENTRIES = listOf(
+  {
+    what: 'an address-book entry',
+    test: (entry) =>
+      isRecord(entry) &&
+      typeof entry.id === 'string' &&
+      Object.entries(ENTRY).every(
+        ([name, kind]) => entry[name] === undefined || kind.test(entry[name]),
+      ),
+  },
+  'a list of address-book entries',
+);
+
 function permissionOf(value: unknown): Permission | undefined {
   if (value === undefined) return undefined;
   if (!PERMISSIONS.includes(value as Permission)) {
@@ -292,8 +332,10 @@ defineControl('POST', 'address-book/request', (sim) => {
  */
 defineControl('POST', 'address-book', (sim, body) => {
   const state = book(sim.state);
-  if (body.entries !== undefined && !Array.isArray(body.entries)) {
-    throw badInput('entries: a list of address-book entries');
+  if (body.entries !== undefined && !ENTRIES.test(body.entries)) {
+    throw badInput(
+      'entries: a list of address-book entries ({id, firstName, lastName, phoneNumbers, emails, addresses, imageUri})',
+    );
   }
   if (body.failure !== undefined && body.failure !== null && typeof body.failure !== 'string') {
     throw badInput('failure: a text, or null to clear it');

@@ -2,6 +2,7 @@
 import { numberOf } from '../frame';
 import { defineOp, SimError } from '../ops';
 import { copyGiven, definePlatformRecords, foundRow, namedDealership } from './dealer_platform';
+import { checkFields, IDS, listOf, orNull, RECORD, TEXT, WHOLE } from './kinds';
 import { dealershipView, grantedNetworks, publicUser, type Row } from './records';
 
 defineOp({
@@ -41,6 +42,13 @@ definePlatformRecords({
   missing: 'User group not found',
   defaults: { levels: [], props: {}, user_ids: [], active: true },
   fields: (state, params, into) => {
+    checkFields(params, {
+      title: orNull(TEXT),
+      description: orNull(TEXT),
+      user_ids: IDS,
+      levels: listOf(WHOLE, 'a list of level codes (whole numbers)'),
+      props: RECORD,
+    });
     copyGiven(params, ['title', 'description', 'user_ids', 'levels', 'props'], into);
     if (params.group_type !== undefined) {
       into.group_type = codeRecord(GROUP_TYPES, params.group_type, 'group type');
