@@ -1,4 +1,4 @@
-// The notifications list in the browser, against the sim's twelve seeded notifications: pages of
+// The notifications list in the browser, against the sim's fifteen seeded notifications: pages of
 // five, the date badges, a tap, and the bell's unread count cleared once the list has closed.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
@@ -34,6 +34,9 @@ async function pagesThrough(world: World): Promise<void> {
   await card(world).waitFor();
   await until(async () => (await rowTitles(world)).length === 5, 'the first page');
   assert.equal(await pageLabel(world), '1 of 3');
+  // Late last evening, on the first page or the second as the clock stands.
+  const lastEvening = () => card(world).getByText('Yesterday at 11:59pm').count();
+  const onFirst = await lastEvening();
   await world.page.getByTestId('notifications-pages-next').click();
   await until(async () => (await pageLabel(world)) === '2 of 3', 'page 2');
   // Eight days back: the month and the day, not a weekday.
@@ -41,9 +44,16 @@ async function pagesThrough(world: World): Promise<void> {
     .getByText(/^[A-Z][a-z]{2} \d{1,2}(st|nd|rd|th)$/)
     .first()
     .waitFor();
+  assert.equal(onFirst + (await lastEvening()), 1, 'yesterday at 11:59pm, once');
   await world.page.getByTestId('notifications-pages-next').click();
   await until(async () => (await pageLabel(world)) === '3 of 3', 'page 3');
-  assert.deepEqual(await rowTitles(world), ['notification-11', 'notification-12']);
+  assert.deepEqual(await rowTitles(world), [
+    'notification-8',
+    'notification-9',
+    'notification-10',
+    'notification-11',
+    'notification-12',
+  ]);
   // Thirteen months back: the month and the year.
   await card(world)
     .getByText(/^[A-Z][a-z]{2} \d{4}$/)
@@ -59,14 +69,13 @@ async function pagesThrough(world: World): Promise<void> {
   assert.ok(calls.every((call) => String(call.params.limit) === '5'));
 }
 
+/** Taps the newest emergency alert, the Den's alarm, and reads it in full. */
 async function tapEmergency(world: World): Promise<void> {
-  await card(world).getByText('Smoke Detected').click();
+  await card(world).getByTestId('notification-13').click();
   const alert = world.page.getByTestId('alert');
   await alert.getByText('Smoke Detected').waitFor();
   await alert
-    .getByText(
-      'The Kitchen smoke sensor detected smoke. Your emergency contacts have been notified.',
-    )
+    .getByText('The Den smoke sensor detected smoke. Your emergency contacts have been notified.')
     .waitFor();
   await world.page.getByRole('button', { name: 'Okay', exact: true }).click();
   await alert.waitFor({ state: 'detached' });
@@ -99,10 +108,12 @@ describe('the notifications list on a phone', () => {
           `These are all the notifications that you've received for ${HOME.name}. Tap on a notification to learn more.`,
         )
         .waitFor();
-      // The newest first: the one just sent, then the seeded emergency alert.
+      // The newest first: the one just sent, then the Den's alarm.
       await until(async () => (await rowTitles(world)).length === 5, 'the first page');
-      assert.deepEqual((await rowTitles(world)).slice(0, 2), ['notification-13', 'notification-1']);
-      await card(world).getByText('Yesterday at 11:59pm').waitFor();
+      assert.deepEqual((await rowTitles(world)).slice(0, 2), [
+        'notification-16',
+        'notification-13',
+      ]);
       await tapEmergency(world);
 
       // Still unread while the list is open; the bell asks again once it has closed.

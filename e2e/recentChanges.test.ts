@@ -93,9 +93,9 @@ function changesSuite(device: string, viewport: { width: number; height: number 
         assert.deepEqual(await pressableRows(world), [
           ['Contact Deleted', false, false],
           ['Sensor Location Updated', true, true],
+          ['Activation Alerts Updated', true, true],
           ['Device Registered', false, false],
           ['Network Address Updated', false, false],
-          ['Firmware Updated', false, false],
         ]);
         // The phone's entry is not pressable: pressing it sends nothing and opens nothing (the
         // settings panel below has loaded the devices once already).
@@ -106,8 +106,8 @@ function changesSuite(device: string, viewport: { width: number; height: number 
         await world.page.getByTestId('page-control-next').click();
         await until(async () => (await entryTitles(world)).length === 2, 'the second page');
         assert.deepEqual(await pressableRows(world), [
+          ['Firmware Updated', false, false],
           ['Contact Updated', true, true],
-          ['Activation Alerts Updated', true, true],
         ]);
         await world.page.getByTestId('system-event-65f0a1c2e4b0a1000000006').click();
         await world.page.getByTestId('contact_details_4102').first().waitFor();

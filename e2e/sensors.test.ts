@@ -75,6 +75,17 @@ function perRow(tops: number[]): number {
   return tops.filter((top) => top === tops[0]).length;
 }
 
+/** The Guest Bedroom as a sensor just bound: it has not reported yet. */
+const GUEST_BEDROOM = 2016;
+
+function notReportedYet(world: World, id: number): void {
+  const sensor = world.sim.state
+    .list<{ id: number; verbose: unknown }>('sensors')
+    .find((row) => row.id === id);
+  assert.ok(sensor, `sensor ${id}`);
+  sensor.verbose = null;
+}
+
 /** Backgrounds the page and brings it back, as a person switching apps. */
 async function leaveAndReturn(world: World): Promise<void> {
   for (const state of ['hidden', 'visible']) {
@@ -93,6 +104,7 @@ function panelSuite(device: string, viewport: { width: number; height: number },
     const world = useWorld(viewport);
 
     scenario(world, `${device}: tiles by kind with badges, batteries and labels`, async () => {
+      notReportedYet(world, GUEST_BEDROOM);
       await startOn(world, HOME, {}, scheme);
       assert.deepEqual(await shownNames(world), NAMES);
       assert.deepEqual(await kindTitles(world), KINDS);
@@ -103,7 +115,7 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       // A status that stands for the time; a sensor waiting for its first reading; a legacy
       // alarm that reports nothing (no battery, a blank label).
       assert.equal(await text(world, 'sensor-label-2015'), 'Offline');
-      assert.equal(await text(world, 'sensor-label-2016'), 'Waiting for update...');
+      assert.equal(await text(world, `sensor-label-${GUEST_BEDROOM}`), 'Waiting for update...');
       assert.equal(await count(world, 'sensor-battery-2014'), 0);
       assert.equal(await text(world, 'sensor-label-2014'), '');
       // A bed shaker shows no temperature; a valve shows its position.
@@ -154,13 +166,14 @@ function panelSuite(device: string, viewport: { width: number; height: number },
       world,
       `${device}: the list look: a panel per kind, rows and the alarm icon`,
       async () => {
+        notReportedYet(world, GUEST_BEDROOM);
         await startOn(world, HOME, { sensors_theme: 'list' }, scheme);
         assert.deepEqual(await kindTitles(world), KINDS);
         assert.deepEqual(await shownNames(world), NAMES);
         const smoke = world.page.getByTestId('sensor-kind-2');
         assert.match((await smoke.textContent()) ?? '', /Last Updated \d+ minutes? ago/);
         assert.match(await text(world, `sensor-row-${KITCHEN.id}`), /Updated \d+ minutes? ago/);
-        assert.match(await text(world, 'sensor-row-2016'), /No recent updates/);
+        assert.match(await text(world, `sensor-row-${GUEST_BEDROOM}`), /No recent updates/);
         // The AC smoke alarm in alarm shows the alarm icon in place of its readings.
         assert.equal(await count(world, 'sensor-alarm-2013'), 1);
         assert.equal(await count(world, 'sensor-temperature-2013'), 0);

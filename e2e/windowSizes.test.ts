@@ -1,7 +1,8 @@
 // The app in windows that are not a portrait device: a landscape tablet, desktop windows and a
 // short, wide window that counts as a phone. The app fills the window and nothing of it lies
 // beyond: the tablet's corner button, the side column's foot and the phone's tab bar are in view
-// and work, the panels span the window's width, and a turned or resized window is followed.
+// and work, the panels span the window's width, and a turned or resized window is followed,
+// in the layout the page loaded with.
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
@@ -71,6 +72,32 @@ async function assertFitsWindow(page: Page): Promise<void> {
 /** Waits until a person sees the element where it stands (it may still be fading in). */
 function seen(locator: Locator, what: string): Promise<void> {
   return until(() => inView(locator), `${what} in view`);
+}
+
+/** The tabs' names in the order drawn. */
+async function tabNames(page: Page): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  return Promise.all(
+    (await tabs.all()).map(async (tab) => (await tab.getAttribute('aria-label')) ?? ''),
+  );
+}
+
+/**
+ * The page shows one layout with its own tabs: the tablet's side column, with Notifications
+ * among its tabs and no header, or the phone's header with its bell over the tab bar.
+ */
+async function assertLayout(page: Page, kind: 'phone' | 'tablet'): Promise<void> {
+  const phone = kind === 'phone';
+  assert.equal(await page.getByTestId('sidebar-tablet').count(), phone ? 0 : 1, 'side column');
+  assert.equal(await page.getByTestId('mobile-navigation').count(), phone ? 1 : 0, 'tab bar');
+  assert.equal(await page.getByTestId('header-bell').count(), phone ? 1 : 0, "the header's bell");
+  assert.deepEqual(
+    await tabNames(page),
+    phone
+      ? ['About My Home', 'Sensors', 'Contacts', 'Settings']
+      : ['About My Home', 'Sensors', 'Contacts', 'Notifications', 'Settings'],
+  );
 }
 
 /** A network with nothing but its hub shows its empty state with the button in view. */
@@ -155,6 +182,19 @@ for (const [name, viewport] of [
       await until(async () => firstRow(await tileBoxes(page, 2)).length === 5, 'five a row');
       await seen(page.getByTestId('sidebar-version'), 'the version line');
     });
+
+    scenario(world, `${name}: a window made lower than 768 keeps the tablet's layout`, async () => {
+      const { page } = world;
+      await startStored(world, HOME);
+      await page.getByTestId('sensors-list').waitFor();
+      await assertLayout(page, 'tablet');
+      await page.setViewportSize({ width: viewport.width, height: 700 });
+      await assertFitsWindow(page);
+      await assertLayout(page, 'tablet');
+      await seen(page.getByTestId('sidebar-version'), 'the version line');
+      await page.getByRole('tab', { name: 'Contacts' }).click();
+      await page.getByTestId('contacts-list').waitFor();
+    });
   });
 }
 
@@ -197,5 +237,20 @@ describe('a short, wide window (1280 x 720), laid out as a phone', () => {
     await seen(item, 'the Contacts tab');
     await item.click();
     await page.getByTestId('contacts-list').waitFor();
+  });
+
+  scenario(world, "a window made 768 or more each way keeps the phone's layout", async () => {
+    const { page } = world;
+    await startStored(world, HOME);
+    await page.getByTestId('sensors-list').waitFor();
+    await assertLayout(page, 'phone');
+    await page.setViewportSize({ width: 1280, height: 1024 });
+    await assertFitsWindow(page);
+    await assertLayout(page, 'phone');
+    const bar = page.getByTestId('mobile-navigation');
+    await until(async () => {
+      const box = await boxOf(bar);
+      return Math.abs(box.y + box.height - 1024) < 1;
+    }, "the tab bar at the window's foot");
   });
 });

@@ -203,15 +203,20 @@ describe('the demo household agrees with itself', () => {
     id: number;
     comm_link_guid: string;
     serial_number: string;
+    location: string;
     type: { code: number };
     flags: string[];
     status: { text: string };
+    supports_verbose_data: boolean;
+    notifications: Record<string, { enabled: boolean; end_date: string | null }>;
     verbose: Record<string, unknown> | null;
   }
   interface Activity {
     date: string;
     text: string;
     emergency_alert?: boolean;
+    temperature?: number;
+    state?: number;
   }
   const state = new SimState();
   const sensors = state.list<Sensor>('sensors');
@@ -278,13 +283,146 @@ describe('the demo household agrees with itself', () => {
     }
   });
 
-  it('nothing is heard from a silent hub since it fell silent', () => {
+  it('nothing is heard from a silent hub since it fell silent, and its sensors are offline', () => {
+    let silent = 0;
     for (const network of state.list<Record<string, unknown>>('comm_links')) {
       const online = network.online as { date: string; silent?: boolean } | undefined;
       if (online?.silent !== true) continue;
       for (const sensor of sensors.filter((s) => s.comm_link_guid === network.guid)) {
+        silent += 1;
         assert.ok(at(reading(sensor, 'date')) <= at(online.date), `${sensor.id} after its hub`);
+        assert.equal(sensor.status.text, 'Offline', `${sensor.id} under a silent hub`);
       }
+    }
+    assert.ok(silent > 0);
+  });
+
+  it('a sensor that reports and is not offline under a hub heard from has readings', () => {
+    const silent = new Set(
+      state
+        .list<{ guid: string; online?: { silent?: boolean } }>('comm_links')
+        .filter((network) => network.online?.silent === true)
+        .map((network) => network.guid),
+    );
+    const heard = sensors.filter(
+      (sensor) =>
+        sensor.supports_verbose_data &&
+        sensor.status.text !== 'Offline' &&
+        !silent.has(sensor.comm_link_guid),
+    );
+    assert.ok(heard.length > 0);
+    for (const sensor of heard) {
+      assert.ok(!Number.isNaN(at(reading(sensor, 'date'))), `${sensor.id} (${sensor.location})`);
+    }
+  });
+
+  it('a sensor in alarm has its emergency notification, at its last alarm', () => {
+    const alerts = state
+      .list<{ is_emergency_alert: boolean; date: string; payload: Record<string, unknown> }>(
+        'notifications',
+      )
+      .filter((notice) => notice.is_emergency_alert);
+    const alarmed = sensors.filter((sensor) => reading(sensor, 'emergency_alert') === true);
+    assert.ok(alarmed.length > 0);
+    for (const sensor of alarmed) {
+      const own = alerts.filter(
+        (notice) => notice.payload.sensor_serial_number === sensor.serial_number,
+      );
+      assert.ok(
+        own.some((notice) => at(notice.date) === at(reading(sensor, 'last_activation_date'))),
+        `${sensor.location}'s alarm has no notification`,
+      );
+    }
+  });
+
+  it("a routine report keeps to the room's temperature", () => {
+    for (const [id, entries] of Object.entries(activity)) {
+      const sensor = sensors.find((candidate) => candidate.id === Number(id)) as Sensor;
+      const now = reading(sensor, 'temperature');
+      if (typeof now !== 'number') continue;
+      for (const entry of entries) {
+        // 0 is a report without a reading; an event's own report may run hot.
+        if (entry.text !== 'Routine update' || !entry.temperature) continue;
+        assert.ok(
+          Math.abs(entry.temperature - now) <= 10,
+          `${sensor.location}: ${entry.temperature}°F on ${entry.date}, ${now}°F now`,
+        );
+      }
+    }
+  });
+
+  it('a change of alert settings left them as they stand', () => {
+    const CHANNELS: Record<string, string> = {
+      Email: 'email',
+      'Push notification': 'push_notification',
+      'Text message': 'sms',
+    };
+    const FOR: Record<string, number> = {
+      '30 minutes': 30 * 60_000,
+      '1 hour': 3600_000,
+      '24 hours': 86400_000,
+    };
+    const changes = state
+      .list<{ date: string; title: string; message: string | null; sensor_id?: number }>(
+        'system_events',
+      )
+      .filter((event) => event.title === 'Activation Alerts Updated');
+    assert.ok(changes.length > 0);
+    for (const change of changes) {
+      const sensor = sensors.find((candidate) => candidate.id === change.sensor_id) as Sensor;
+      const said = /^(.+) alerts were turned off for (.+)$/.exec(change.message ?? '');
+      assert.ok(said && CHANNELS[said[1]] && FOR[said[2]], `"${change.message}" is read`);
+      const channel = sensor.notifications[CHANNELS[said[1]]];
+      assert.equal(channel.enabled, false, `${sensor.location}: ${said[1]} is off`);
+      assert.equal(
+        at(channel.end_date),
+        at(change.date) + FOR[said[2]],
+        `${sensor.location}: until`,
+      );
+    }
+  });
+
+  it("a water valve's notices follow its activity, the newest to the state it reads", () => {
+    const STATES: Record<string, number> = { Closed: 9, Opened: 8 };
+    const valves = sensors.filter((sensor) => sensor.type.code === 9);
+    const notices = state
+      .list<{ comm_link_guid: string; date: string; title: string; message: string }>(
+        'notifications',
+      )
+      .filter((notice) => /^Water Valve (Closed|Opened)$/.test(notice.title))
+      .sort((a, b) => at(b.date) - at(a.date));
+    assert.ok(notices.length > 0);
+    for (const valve of valves) {
+      const own = notices.filter(
+        (notice) =>
+          notice.comm_link_guid === valve.comm_link_guid && notice.message.includes(valve.location),
+      );
+      const reports = activity[String(valve.id)] ?? [];
+      for (const notice of own) {
+        const told = STATES[notice.title.replace('Water Valve ', '')];
+        assert.ok(
+          reports.some((entry) => at(entry.date) === at(notice.date) && entry.state === told),
+          `${valve.location}: "${notice.title}" on ${notice.date} is in its activity`,
+        );
+      }
+      if (own.length > 0) {
+        const newest = STATES[own[0].title.replace('Water Valve ', '')];
+        assert.equal(reading(valve, 'state'), newest, `${valve.location} reads its last notice`);
+      }
+    }
+  });
+
+  it("a network's recent changes run newest first, as the server sends them", () => {
+    const events = state.list<{ comm_link_guid: string; date: string }>('system_events');
+    for (const network of NETWORKS) {
+      const dates = events
+        .filter((event) => event.comm_link_guid === network.guid)
+        .map((event) => at(event.date));
+      assert.deepEqual(
+        dates,
+        [...dates].sort((a, b) => b - a),
+        network.name,
+      );
     }
   });
 

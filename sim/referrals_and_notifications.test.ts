@@ -48,7 +48,7 @@ async function unread(): Promise<number> {
 }
 
 describe('the notifications list', () => {
-  it('pages the seeded twelve newest first, five at a time, without the server-only fields', async () => {
+  it('pages the seeded fifteen newest first, five at a time, without the server-only fields', async () => {
     const pages: Row[][] = [];
     for (const offset of [0, 5, 10]) {
       const reply = await get('/notifications/', { type: 'from_network', limit: 5, offset });
@@ -59,7 +59,7 @@ describe('the notifications list', () => {
     }
     assert.deepEqual(
       pages.map((rows) => rows.length),
-      [5, 5, 2],
+      [5, 5, 5],
     );
     const dates = pages.flat().map((row) => String(row.date));
     assert.deepEqual(dates, [...dates].sort().reverse());

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { findOp, type Method, SimError } from './ops';
+import { resolveRelativeDate } from './relativeDates';
 import './routes';
 import { SimState } from './state';
 
@@ -139,6 +140,14 @@ describe('verbose events', () => {
 
   it('converts temperatures when "C" is asked, keeping 0 as no reading', async () => {
     const state = new SimState();
+    // A freezing report last: 32 °F is 0 °C, which stays a reading of 0.
+    state.record<Record<string, Row[]>>('verbose_events')['2002'].push({
+      date: resolveRelativeDate('@now-70h'),
+      text: 'Routine update',
+      temperature: 32,
+      battery_level: 86,
+      emergency_alert: false,
+    });
     const all = async (unit: string) =>
       (
         await Promise.all(

@@ -3,7 +3,7 @@
 // /gallery/hub.
 import type { ComponentType } from 'react';
 
-import HubGallery from '@/screens/networks/HubGallery';
+import HubGallery from '@/screens/networks/wizard/HubGallery';
 import { useFonts } from '@/ui/fonts';
 import FormsGallery from '@/ui/forms/FormsGallery';
 import Gallery from '@/ui/gallery/Gallery';

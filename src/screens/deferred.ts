@@ -13,7 +13,7 @@ export {
 export {
   default as RegisterCommLink,
   REGISTER_COMM_LINK,
-} from '@/screens/networks/RegisterCommLink';
+} from '@/screens/networks/wizard/RegisterCommLink';
 export { compareContactWithLocalRecord, getContacts } from '@/screens/contacts/addressBook';
 export { default as ContactDetails } from '@/screens/contacts/ContactDetails';
 export { askNewSensorName } from '@/screens/sensors/panel/naming';

@@ -1,26 +1,12 @@
-// The app's configuration constants: server addresses, API versions and build defaults.
-
-// Expo inlines only static `process.env.EXPO_PUBLIC_*` member access, so each setting is read
-// by name here; an empty or missing setting falls back to the local sim's address.
-function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value.trim() === '' ? fallback : value.trim().replace(/\/+$/, '');
-}
-
-// The browser tests' build serves many sims side by side, one per test file: it finds its servers
-// at fixed offsets from the port that served the page. No other build sets this flag.
-const pagePort =
-  process.env.EXPO_PUBLIC_SERVERS_BESIDE_PAGE === '1' && typeof location !== 'undefined'
-    ? Number(location.port)
-    : 0;
-
-/** The sim's server `offset` ports above the page's, in the browser tests' build only. */
-function besidePage(offset: number): string | undefined {
-  return pagePort > 0 ? `http://${location.hostname}:${pagePort + offset}` : undefined;
-}
+// The app's configuration constants: server addresses, API versions and build defaults. Each
+// setting is read by name (Expo inlines only static `process.env.EXPO_PUBLIC_*` member access);
+// an empty or missing setting falls back to the local sim's address, and the browser tests'
+// build finds its servers beside the page.
+import { besidePage, setting } from '@/platform/buildSettings';
 
 /** The main API's origin. */
 export const server = setting(
-  besidePage(1) ?? process.env.EXPO_PUBLIC_SERVER,
+  besidePage('main') ?? process.env.EXPO_PUBLIC_SERVER,
   'http://127.0.0.1:8091',
 );
 /** The main API's version. */
@@ -31,13 +17,16 @@ export const dealership_id = 323;
 export const dev_env = false;
 /** The dealer platform's origin. */
 export const pellis_server = setting(
-  besidePage(2) ?? process.env.EXPO_PUBLIC_PELLIS_SERVER,
+  besidePage('pellis') ?? process.env.EXPO_PUBLIC_PELLIS_SERVER,
   'http://127.0.0.1:8092',
 );
 /** The dealer platform's API version. */
 export const pellis_version = 2;
 
-const sockets = setting(besidePage(3) ?? process.env.EXPO_PUBLIC_SOCKETS, 'http://127.0.0.1:8093');
+const sockets = setting(
+  besidePage('sockets') ?? process.env.EXPO_PUBLIC_SOCKETS,
+  'http://127.0.0.1:8093',
+);
 // The map-tiles vendor's token is a build setting; no key is built in.
 const mapbox = (process.env.EXPO_PUBLIC_MAPBOX_TOKEN ?? '').trim();
 // The product's support site, whose pages (such as how to bind a sensor) open in the app.

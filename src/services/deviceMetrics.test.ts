@@ -2,15 +2,19 @@ import type { DeviceType, Insets } from '@/platform/screen';
 
 type Metrics = typeof import('./deviceMetrics');
 
+/** The screen the module loads on; a test may resize it afterwards, as a browser's window. */
+let size = { width: 0, height: 0 };
+
 /** Loads the module afresh on a device of the given type, screen and insets. */
 function load(deviceType: DeviceType, width: number, height: number, insets: Insets | null = null) {
   let metrics: Metrics | undefined;
+  size = { width, height };
   jest.isolateModules(() => {
     jest.doMock('@/platform/screen', () => ({
       screen: {
         deviceType: () => deviceType,
-        screenSize: () => ({ width, height }),
-        windowSize: () => ({ width, height }),
+        screenSize: () => size,
+        windowSize: () => size,
         initialSafeArea: () => insets,
         statusBarHeight: () => null,
       },
@@ -32,6 +36,29 @@ describe('DeviceMetrics', () => {
     expect(isMobile()).toBe(mobile);
     expect(metrics.isMobile()).toBe(mobile);
   });
+
+  test.each([
+    [
+      'a phone grown to a tablet',
+      { width: 1280, height: 720 },
+      { width: 1280, height: 1024 },
+      true,
+    ],
+    [
+      'a tablet shrunk to a phone',
+      { width: 1366, height: 1024 },
+      { width: 1366, height: 700 },
+      false,
+    ],
+  ])(
+    'keeps its kind when a browser window is resized across the threshold: %s',
+    (_, from, to, mobile) => {
+      const { isMobile, default: metrics } = load('unknown', from.width, from.height);
+      size = to;
+      expect(isMobile()).toBe(mobile);
+      expect(metrics.windowSize()).toEqual(to);
+    },
+  );
 
   it('gives a phone the shorter side for every width, and the screen sides in order', () => {
     const { default: metrics, widthThreshold } = load('Handset', 844, 390);

@@ -1,5 +1,6 @@
 // Device metrics: size class, screen sides, safe-area insets, the widths cards and layers may
-// take, and orientation control. The widths and insets are fixed when the module loads.
+// take, and orientation control. The size class, widths and insets are fixed when the module
+// loads.
 import { orientation } from '@/platform/orientation';
 import { screen, type Size } from '@/platform/screen';
 
@@ -20,13 +21,17 @@ function getHeight(): number {
   return Math.max(width, height);
 }
 
-/** True on a handset, or on any device whose shorter side is below the threshold. */
-export function isMobile(): boolean {
-  return screen.deviceType() === 'Handset' || shorterSide() < widthThreshold;
-}
-
 const side = shorterSide();
-const tablet = !isMobile();
+// The layout's kind is chosen as the module loads. A device's shorter side never changes, but a
+// browser's screen is its window: a resize across the threshold keeps the layout and its tabs
+// (the page is reloaded for the other one).
+const mobile = screen.deviceType() === 'Handset' || side < widthThreshold;
+const tablet = !mobile;
+
+/** True on a handset, or on any device whose shorter side was below the threshold at load. */
+export function isMobile(): boolean {
+  return mobile;
+}
 const insets = screen.initialSafeArea();
 const loadScreen = screen.screenSize();
 const loadWindow = screen.windowSize();

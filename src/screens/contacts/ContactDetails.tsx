@@ -11,7 +11,7 @@ import type { AbstractClass } from '@/models/abstract';
 import type { ContactChanges, ContactClass } from '@/models/contact';
 import { usePhoneNumbers } from '@/platform/phoneNumbers';
 import { sms } from '@/platform/sms';
-import SystemEvents from '@/screens/networks/SystemEvents';
+import SystemEvents from '@/screens/networks/changes/SystemEvents';
 import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';

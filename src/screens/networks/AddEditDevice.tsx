@@ -18,7 +18,7 @@ import CommLinkOnboarding, { COMM_LINK_ONBOARDING } from './CommLinkOnboarding';
 import { deferredComponent } from '@/screens/loadDeferred';
 
 import DeviceForm, { PUSH_PREFERENCES } from './deviceFields';
-import { offersQrCode, openQrCodeScanner } from './QrCodeButton';
+import { offersQrCode, openQrCodeScanner } from './wizard/QrCodeButton';
 import {
   type DevicePreferences,
   needsOnboarding,

@@ -8,7 +8,7 @@ import type { FieldDescriptor, FieldSection } from '@/ui/forms/types';
 import { LayerItem } from '@/ui/LayerItem';
 import StyleGuide from '@/ui/styleGuide';
 
-import QrCodeButton from './QrCodeButton';
+import QrCodeButton from './wizard/QrCodeButton';
 import type { DevicePreferences } from './registration';
 
 /** The preferences sent only while push notifications are registered when switched on. */

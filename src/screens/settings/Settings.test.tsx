@@ -11,7 +11,7 @@ import Settings from './Settings';
 
 jest.mock('@/services/request', () => ({ Request: { get: jest.fn() } }));
 jest.mock('@/screens/networks/CommLinkDetails', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/screens/networks/RegisterCommLink', () => ({
+jest.mock('@/screens/networks/wizard/RegisterCommLink', () => ({
   __esModule: true,
   default: () => null,
   REGISTER_COMM_LINK: 'register_comm_link',

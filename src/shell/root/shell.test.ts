@@ -20,6 +20,7 @@ import {
 
 import { createShell, type Shell } from './shell';
 import { HAND_OVER_DELAY_MS, ORIENTATION_SETTLE_MS } from '@/shell/start/startup';
+import * as deviceMetrics from '@/services/deviceMetrics';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { screen as deviceScreen } from '@/platform/screen';
 
@@ -662,9 +663,9 @@ describe('start-up', () => {
     ['a browser window is resized', { width: 1280, height: 720 }, 'resize'],
   ] as const)('takes the window as it is 0.25 s after %s', async (_case, start, cause) => {
     let size: { width: number; height: number } = start;
-    jest.spyOn(deviceScreen, 'screenSize').mockImplementation(() => size);
     jest.spyOn(deviceScreen, 'windowSize').mockImplementation(() => size);
-    jest.spyOn(deviceScreen, 'deviceType').mockReturnValue('unknown');
+    // The layout's kind was chosen at load: a tablet follows turns, a phone is held upright.
+    jest.spyOn(deviceMetrics, 'isMobile').mockReturnValue(cause !== 'orientation');
     let turned = (): void => undefined;
     let resized = (): void => undefined;
     const stop = jest.fn();

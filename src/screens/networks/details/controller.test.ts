@@ -10,9 +10,9 @@ import { ALERT_KINDS } from './kinds';
 jest.mock('@/services/request', () => ({
   Request: { get: jest.fn(), put: jest.fn(), delete: jest.fn(), post: jest.fn() },
 }));
-jest.mock('@/screens/networks/CommLinkSystemEvents', () => () => null);
+jest.mock('@/screens/networks/changes/CommLinkSystemEvents', () => () => null);
 jest.mock('@/screens/networks/EditCommLink', () => () => null);
-jest.mock('@/screens/networks/RegisterCommLink', () => () => null);
+jest.mock('@/screens/networks/wizard/RegisterCommLink', () => () => null);
 
 const put = Request.put as jest.Mock;
 const del = Request.delete as jest.Mock;

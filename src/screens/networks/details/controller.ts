@@ -10,9 +10,11 @@ import { Request } from '@/services/request';
 import type { GeoPoint } from '@/services/toolbox';
 import Toolbox from '@/services/toolbox';
 
-import CommLinkSystemEvents from '@/screens/networks/CommLinkSystemEvents';
+import CommLinkSystemEvents from '@/screens/networks/changes/CommLinkSystemEvents';
 import EditCommLink from '@/screens/networks/EditCommLink';
-import RegisterCommLink, { type RegisterCommLinkProps } from '@/screens/networks/RegisterCommLink';
+import RegisterCommLink, {
+  type RegisterCommLinkProps,
+} from '@/screens/networks/wizard/RegisterCommLink';
 import { type AlertKind, disableSheet, enableSheet, kindPreference } from './kinds';
 
 export const DETAILS_WRITE = 'mobile.details.write';

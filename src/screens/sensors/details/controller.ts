@@ -11,7 +11,7 @@ import { SensorType, WaterValveState } from '@/models/codes';
 import type { SensorClass } from '@/models/sensor';
 import type { SensorActionClass } from '@/models/sensorAction';
 import type { NotificationPreference } from '@/models/types';
-import SystemEvents from '@/screens/networks/SystemEvents';
+import SystemEvents from '@/screens/networks/changes/SystemEvents';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
@@ -21,7 +21,7 @@ import AddEditSensorAction, {
 import { cleanName, readLiveReading } from '@/screens/sensors/messages';
 import { READINGS_NOT_LOADED, type ReadingsRecord } from '@/screens/sensors/readings/state';
 import { requestSensorLocation } from '@/screens/sensors/requestSensorLocation';
-import VerboseEvents, { VERBOSE_EVENTS } from '@/screens/sensors/VerboseEvents';
+import VerboseEvents, { VERBOSE_EVENTS } from '@/screens/sensors/activity/VerboseEvents';
 import { deferredComponent } from '@/screens/loadDeferred';
 import {
   type Channel,

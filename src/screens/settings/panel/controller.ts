@@ -8,7 +8,7 @@ import type { CommLinkClass } from '@/models/commLink';
 import { secureStore } from '@/platform/secureStore';
 import CommLinkDetails from '@/screens/networks/CommLinkDetails';
 import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
-import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/RegisterCommLink';
+import RegisterCommLink, { REGISTER_COMM_LINK } from '@/screens/networks/wizard/RegisterCommLink';
 import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';
 

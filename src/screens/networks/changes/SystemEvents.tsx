@@ -27,7 +27,7 @@ import {
   type SystemEvent,
   type Variant,
   variantOf,
-} from './changes/systemEvents';
+} from './systemEvents';
 import LayerLoader from '@/ui/LayerLoader';
 import { deferredComponent } from '@/screens/loadDeferred';
 

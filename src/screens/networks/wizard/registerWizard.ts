@@ -15,7 +15,7 @@ import { messageOf } from '@/services/errors';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
-import CommLinkOnboarding, { COMM_LINK_ONBOARDING } from './CommLinkOnboarding';
+import CommLinkOnboarding, { COMM_LINK_ONBOARDING } from '@/screens/networks/CommLinkOnboarding';
 import { createHubLink, type HubLink } from './hubLink';
 import type { WifiNetworkEntry } from './hubProtocol';
 import {
@@ -24,7 +24,7 @@ import {
   networkFromReply,
   registerPhone,
   type RegistrationReply,
-} from './registration';
+} from '@/screens/networks/registration';
 import type { HeldLocation } from './WizardStep';
 import {
   type Channel,

@@ -6,8 +6,8 @@ import Toolbox from '@/services/toolbox';
 import type { HubLink } from './hubLink';
 import type { HubReading } from './hubProtocol';
 import { RegisterWizard } from './registerWizard';
-import type { RegistrationReply } from './registration';
-import { networkUtils } from './testUtils';
+import type { RegistrationReply } from '@/screens/networks/registration';
+import { networkUtils } from '@/screens/networks/testUtils';
 
 jest.mock('@/platform/permissions', () => ({
   permissions: { request: jest.fn(async () => 'granted'), openSettings: jest.fn() },
@@ -17,7 +17,7 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/wifi', () => ({ wifi: { join: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/vornTcp', () => ({ vornTcp: {} }));
-jest.mock('./CommLinkOnboarding', () => ({
+jest.mock('@/screens/networks/CommLinkOnboarding', () => ({
   __esModule: true,
   default: () => null,
   COMM_LINK_ONBOARDING: 'comm_link_onboarding',

@@ -10,10 +10,10 @@ import Abstract from '@/models/abstract';
 import TextField from '@/ui/forms/TextField';
 import Layer, { type LayerButton } from '@/ui/Layer';
 
-import AddEditDevice, { NEW_DEVICE } from './AddEditDevice';
+import AddEditDevice, { NEW_DEVICE } from '@/screens/networks/AddEditDevice';
 import { offersQrCode, openQrCodeScanner } from './QrCodeButton';
 import { type OtherNetworkReports, RegisterWizard } from './registerWizard';
-import type { DevicePreferences, RegistrationReply } from './registration';
+import type { DevicePreferences, RegistrationReply } from '@/screens/networks/registration';
 import WizardStep, { WifiPasswordField } from './WizardStep';
 import { isLastStep } from './wizardSteps';
 

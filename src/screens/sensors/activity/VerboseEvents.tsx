@@ -11,9 +11,9 @@ import Layer from '@/ui/Layer';
 import PageControl from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
 
-import { ActivityRow } from './activity/ActivityRow';
-import { createRecentActivity, PAGE_LIMIT } from './activity/controller';
-import { activityColumns, type VerbosePage } from './activity/entries';
+import { ActivityRow } from './ActivityRow';
+import { createRecentActivity, PAGE_LIMIT } from './controller';
+import { activityColumns, type VerbosePage } from './entries';
 
 export const VERBOSE_EVENTS = 'verbose_events';
 
