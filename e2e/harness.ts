@@ -160,6 +160,14 @@ export async function typeInto(field: Locator, text: string, how: Typing = {}): 
   await field.page().keyboard.type(text, { delay: how.delay ?? 10 });
 }
 
+/**
+ * Types `text` with the keyboard, key by key, where the caret stands in the field that has the
+ * focus (reached before, the caret moved by keys): a correction in the middle of a text.
+ */
+export async function typeHere(page: Page, text: string, how: Typing = {}): Promise<void> {
+  await page.keyboard.type(text, { delay: how.delay ?? 10 });
+}
+
 /** Clicks (or taps) a field and empties it with the keyboard: select all, then Backspace. */
 export async function clearField(field: Locator, how: Typing = {}): Promise<void> {
   await reach(field, how);
