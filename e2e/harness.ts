@@ -160,6 +160,14 @@ export async function typeInto(field: Locator, text: string, how: Typing = {}): 
   await field.page().keyboard.type(text, { delay: how.delay ?? 10 });
 }
 
+/**
+ * Types `text` with the keyboard, key by key, where the caret stands in the field that has the
+ * focus (reached before, the caret moved by keys): a correction in the middle of a text.
+ */
+export async function typeHere(page: Page, text: string, how: Typing = {}): Promise<void> {
+  await page.keyboard.type(text, { delay: how.delay ?? 10 });
+}
+
 /** Clicks (or taps) a field and empties it with the keyboard: select all, then Backspace. */
 export async function clearField(field: Locator, how: Typing = {}): Promise<void> {
   await reach(field, how);
@@ -223,9 +231,15 @@ export async function restore(
 
 /**
  * Moves the world onto a fresh page whose console may carry the error lines that match
- * `allowed`, and nothing else that is an error; returns the check to run at the end.
+ * `allowed`, and whose uncaught errors may be those that match `allowedPageErrors` (a script
+ * the test serves broken), and nothing else that is an error; returns the check to run at the
+ * end.
  */
-export async function allowingErrors(world: World, allowed: RegExp[]): Promise<() => void> {
+export async function allowingErrors(
+  world: World,
+  allowed: RegExp[],
+  allowedPageErrors: RegExp[] = [],
+): Promise<() => void> {
   const page = await world.context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -234,7 +248,12 @@ export async function allowingErrors(world: World, allowed: RegExp[]): Promise<(
       errors.push(text);
     }
   });
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('pageerror', (error) => {
+    const text = `${error.name}: ${error.message}`;
+    if (!allowedPageErrors.some((pattern) => pattern.test(text))) {
+      errors.push(`page error: ${error.message}`);
+    }
+  });
   await world.page.close();
   world.page = page;
   return () => assert.deepEqual(errors, []);

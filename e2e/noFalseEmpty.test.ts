@@ -81,3 +81,64 @@ function sensorsSuite(device: string, viewport: { width: number; height: number 
 
 sensorsSuite('phone', PHONE);
 sensorsSuite('tablet', TABLET);
+
+/** Replies that come with status 200 and are no page: cut short, of the wrong types, junk. */
+const GARBLED = {
+  notifications: [
+    '{"notifications": [{"id": 1, "title": "Smo',
+    '{"notifications": "none", "paging": 3}',
+    '{"notifications": [null, 7, "Smoke Detected"]}',
+  ],
+  sensors: ['{"sensors": [null, 3]}', '{"sensors": {"id": 2002}}', 'Internal error'],
+};
+
+describe('no false empty state from a garbled reply', () => {
+  const world: World = useWorld(PHONE);
+
+  scenario(world, 'notifications: each garbled page says so, and none reads as none', async () => {
+    await watchForEmptyStates(world.page);
+    await startOn(world, HOME);
+    for (const body of GARBLED.notifications) {
+      await world.control('faults', {
+        path: '/notifications/',
+        type: 'from_network',
+        status: 200,
+        body,
+      });
+      await world.page.getByTestId('header-bell').click();
+      assert.equal(
+        await alertMessage(world.page),
+        "There was an issue retrieving your notifications. The server's reply could not be read",
+        body,
+      );
+      await press(world.page, 'Okay');
+      await world.page.getByTestId('alert').waitFor({ state: 'detached' });
+      const card = world.page.getByTestId('notifications-list');
+      assert.equal(await card.locator('[data-testid^="notification-"]').count(), 0, body);
+      await press(world.page, 'Close');
+      await card.waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(await emptySeen(world.page), []);
+    // A page that comes through shows its notifications.
+    await world.page.getByTestId('header-bell').click();
+    await world.page.getByTestId('notifications-list').getByText('Smoke Detected').waitFor();
+  });
+
+  scenario(world, "sensors: a garbled first load says so in the app's words", async () => {
+    await watchForEmptyStates(world.page);
+    for (const body of GARBLED.sensors) {
+      await world.control('faults', { path: '/sensors/', type: 'from_network', status: 200, body });
+      await startOn(world, HOME);
+      assert.equal(
+        await alertMessage(world.page),
+        'There was an issue retrieving the content for "Hartwell Home". ' +
+          "The server's reply could not be read",
+        body,
+      );
+    }
+    // "Try Again" then finds the sensors, and nothing ever said there were none.
+    await press(world.page, 'Try Again');
+    assert.ok((await shownNames(world)).length > 0);
+    assert.deepEqual(await emptySeen(world.page), []);
+  });
+});

@@ -1,8 +1,14 @@
 // Loading the deferred chunk: once, on first use; components from it wait under a Suspense
-// boundary (the layer stack and the overlays have one). A failed load is forgotten once its
-// failure has shown, so the next fresh start (a "Try Again", the layer opened again) fetches
-// the chunk anew.
+// boundary (the layer stack and the overlays have one). A failed load (dropped, or a chunk that
+// arrived broken) is forgotten once its failure has shown, so the next fresh start (a "Try
+// Again", the layer opened again) fetches the chunk anew.
 import { type ComponentType, createContext, createElement, lazy, useContext } from 'react';
+
+import { refetchBrokenChunks } from './chunkLoads';
+
+// Every chunk comes through the runtime's one loader: from now on, one that arrived broken is
+// fetched again at its next use, as one whose load failed outright is.
+refetchBrokenChunks();
 
 export type Deferred = typeof import('@/screens/deferred');
 

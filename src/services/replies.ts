@@ -32,3 +32,25 @@ export function listOf<T>(
   if (optional && (value === undefined || value === null)) return [];
   throw new Error(UNREADABLE_REPLY);
 }
+
+/** A JSON record: an object that is neither null nor a list. */
+export function isReplyRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The records of the list under `field`, for what a screen lists: as `listOf`, and an entry that
+ * is no record is left out, so one bad entry never hides the others. A list that holds entries
+ * but not one record fails too: the server sent something, and it must never show as a list the
+ * server sent empty.
+ */
+export function recordsOf<T = Record<string, unknown>>(
+  reply: object | null | undefined,
+  field: string,
+  options: { optional?: boolean } = {},
+): T[] {
+  const list = listOf<unknown>(reply, field, options);
+  const records = list.filter(isReplyRecord);
+  if (list.length > 0 && records.length === 0) throw new Error(UNREADABLE_REPLY);
+  return records as T[];
+}

@@ -10,6 +10,12 @@ export type { DeviceInfo } from './types';
 /** Where the browser build keeps its identifier; tests may seed it. */
 export const DEVICE_ID_KEY = 'device_uuid';
 
+/**
+ * An identifier the "X-Device" header can carry as "UUID <id>": printable ASCII without blanks,
+ * no longer than an identifier needs to be (ours are 36 characters).
+ */
+const SENDABLE_ID = /^[\x21-\x7E]{1,128}$/;
+
 function makeId(): string {
   const crypto = globalThis.crypto;
   if (crypto?.randomUUID) return crypto.randomUUID();
@@ -21,7 +27,12 @@ export const device: DeviceInfo = {
   async uniqueId() {
     const storage = globalThis.localStorage;
     const held = storage.getItem(DEVICE_ID_KEY);
-    if (held) return held;
+    if (held !== null && SENDABLE_ID.test(held)) return held;
+    // A stored one that the header cannot carry (a blank, a line break, a character outside
+    // ASCII, a length no server takes) would make every request fail, start-up included, for
+    // good: it counts as absent, and a fresh one takes its place.
+    if (held)
+      console.warn(`[device]: the stored "${DEVICE_ID_KEY}" cannot be sent and is replaced`);
     const id = makeId();
     storage.setItem(DEVICE_ID_KEY, id);
     return id;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { contactUtils } from '@/screens/contacts/testUtils';
+import { UNREADABLE_REPLY } from '@/services/replies';
 import { Request } from '@/services/request';
 import StyleGuide from '@/ui/styleGuide';
 
@@ -145,12 +146,35 @@ describe('NotificationsList', () => {
 
   it.each([
     ['no list', { paging: { current_page: 1, number_of_pages: 1 } }],
+    ['a null list', { notifications: null }],
+    ['a text for the list', { notifications: 'none', paging: { current_page: 1 } }],
+    ['a record for the list', { notifications: { id: 1 } }],
     ['a list of junk', { notifications: [null, 'text', 3, []] }],
-  ])('reads a reply with %s as an empty page', async (_, reply) => {
+  ])('says a reply with %s could not be read, and shows no empty page', async (_, reply) => {
     get.mockResolvedValueOnce(reply as never);
+    const { alerts } = await open();
+    expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      {
+        title: 'Oops!',
+        message: `There was an issue retrieving your notifications. ${UNREADABLE_REPLY}`,
+      },
+    ]);
+    expect(screen.queryByText('No Notifications Found')).toBeNull();
+    expect(titles()).toEqual([]);
+  });
+
+  it('shows "No Notifications Found" for a list the server sent empty', async () => {
+    get.mockResolvedValueOnce({ notifications: [], paging: null } as never);
     const { alerts } = await open();
     expect(alerts).toEqual([]);
     expect(screen.getByText('No Notifications Found')).toBeTruthy();
+  });
+
+  it('shows the records of a list and leaves out its junk', async () => {
+    get.mockResolvedValueOnce({ notifications: [null, ALL[1], 'text', ALL[2]] } as never);
+    const { alerts } = await open();
+    expect(alerts).toEqual([]);
+    expect(titles()).toEqual(['notification-2', 'notification-3']);
   });
 
   it('reloads the page shown on a fetch of "notifications" and stops listening when closed', async () => {

@@ -15,7 +15,7 @@ import type {
 } from '@/models/types';
 import { addressBook } from '@/platform/addressBook';
 import Abstract from '@/models/abstract';
-import { listOf } from '@/services/replies';
+import { listOf, recordsOf } from '@/services/replies';
 import { type GetOptions, Request, type RequestParams } from '@/services/request';
 import { messageOf } from '@/services/errors';
 
@@ -96,7 +96,8 @@ export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 't
         );
     if (!writable(guid, options)) return heldSensors();
     // A malformed reply fails before anything is written: it is never shown as an empty network.
-    const records = listOf<SensorRecord>(reply, 'sensors');
+    // An entry that is no record is left out (see `recordsOf`).
+    const records = recordsOf<SensorRecord>(reply, 'sensors');
     const news = listOf<unknown>(reply, 'news_and_events', { optional: true });
     const sensors = records.map((record) => Sensor.create(record)).sort(byLocation);
     const online: OnlineStatus = { ...(reply?.online ?? {}) };
@@ -179,7 +180,7 @@ export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 't
       options?.get,
     );
     let record: ContactsRecord = {
-      contacts: listOf<ContactRecord>(reply, 'contacts').map((contact) =>
+      contacts: recordsOf<ContactRecord>(reply, 'contacts').map((contact) =>
         CommLink.Contact.create(contact),
       ),
       message: reply?.message,
@@ -208,7 +209,7 @@ export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 't
       { type: 'networks', ...params },
       options,
     );
-    const comm_links = listOf<CommLinkRecord>(reply, 'networks').map((record) =>
+    const comm_links = recordsOf<CommLinkRecord>(reply, 'networks').map((record) =>
       CommLink.create(record),
     );
     store.set('commLinks', comm_links);
@@ -223,7 +224,7 @@ export function createLoaders(ctx: ShellContext, restore?: Pick<RestoreAhead, 't
       '/users/',
       { type: 'ble_links', ...params },
     );
-    const ble_links = listOf<BleLinkRecord>(reply, 'ble_links').map((record) =>
+    const ble_links = recordsOf<BleLinkRecord>(reply, 'ble_links').map((record) =>
       BleLink.create(record),
     );
     store.set('bleLinks', ble_links);

@@ -552,6 +552,30 @@ describe('the loaders', () => {
       { networks: {} },
     ],
     ['no Links at all', 'GET /users/ ble_links', (u) => u.ble_links.getAsync(), { paging: {} }],
+    [
+      'sensors of nothing but junk',
+      'GET /sensors/ from_network',
+      (u) => u.sensors.getAsync(),
+      { sensors: [null, 3, 'text', []] },
+    ],
+    [
+      'contacts of nothing but junk',
+      'GET /contacts/ from_network',
+      (u) => u.contacts.getAsync(),
+      { contacts: [null] },
+    ],
+    [
+      'networks of nothing but junk',
+      'GET /users/ networks',
+      (u) => u.comm_links.getAsync(),
+      { networks: ['Hartwell Home'] },
+    ],
+    [
+      'Links of nothing but junk',
+      'GET /users/ ble_links',
+      (u) => u.ble_links.getAsync(),
+      { ble_links: [7] },
+    ],
   ])(
     'fails a reply with %s as unreadable and keeps what it holds',
     async (_n, key, load, reply) => {
@@ -566,6 +590,15 @@ describe('the loaders', () => {
       expect(shell.store.get('commLinks')).toBe(networks);
     },
   );
+
+  it('leaves out the entries of a list that are no records and keeps the others', async () => {
+    replies.set('GET /sensors/ from_network', {
+      sensors: [null, { id: 7, name: 'Kitchen', type: 1 }, 'text'],
+    });
+    const reply = await shell.utils.sensors.getAsync();
+    expect(reply.sensors.map((sensor) => sensor.id)).toEqual([7]);
+    expect(shell.store.get('sensors').map((sensor) => sensor.id)).toEqual([7]);
+  });
 
   it('shows a malformed sensors reply as the failed load it is, not as an empty network', async () => {
     replies.set('GET /sensors/ from_network', { sensors: null });

@@ -2,6 +2,7 @@
 // 500 ms after the last keystroke) and hands back the picked dealership as the server sent it.
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { recordsOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import { ViewComponent } from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
@@ -52,7 +53,7 @@ export default function DealershipLookupField({
           search_text: text,
           type: 'lookup',
         })
-        .then((reply) => (Array.isArray(reply?.dealerships) ? reply.dealerships : [])),
+        .then((reply) => recordsOf<DealershipRecord>(reply, 'dealerships')),
     failureText: 'There was an issue searching for dealerships. ',
     onChange,
     utils,

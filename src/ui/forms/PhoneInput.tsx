@@ -1,17 +1,22 @@
 // The phone input: the country's flag, a press on which asks for another country, beside a
-// text input that takes the number as typed, without formatting it.
-import type { Ref } from 'react';
+// text input that takes the number as typed, without formatting it. When its text is rewritten
+// (into the international form), the caret and the selection stay with the same digits.
+import { type Ref, useState } from 'react';
 import {
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextInputSelectionChangeEventData,
   type TextStyle,
   View,
 } from 'react-native';
 
 import Flag from '@/platform/flag';
 import { usePhoneNumbers } from '@/platform/phoneNumbers';
+
+import { caretAfterEdit, moveSelection, type TextSelection } from './phoneCaret';
 
 export interface PhoneInputProps {
   /** Lower-case code of the country whose flag shows. */
@@ -28,6 +33,37 @@ export interface PhoneInputProps {
   inputRef?: Ref<TextInput>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * The person moved the caret or the selection (`held` false), or pressed into the input and
+   * holds the press (`held` true, until a release or the next move): a selection may be under
+   * way.
+   */
+  onSelectionActivity?(held: boolean): void;
+}
+
+/** What the input holds, as its own events last told. */
+interface Held {
+  text: string;
+  selection: TextSelection | null;
+  focused: boolean;
+  /** The caret or selection set after a rewrite, until the input reports its next one. */
+  placed?: TextSelection;
+}
+
+/**
+ * The input's state: the text `text` becomes, while it is not what the input reported itself,
+ * is a rewrite, and the caret or selection of the focused input is placed by the same digits.
+ */
+function useHeld(text: string) {
+  const [held, setHeld] = useState<Held>({ text, selection: null, focused: false });
+  let shown = held;
+  if (text !== held.text) {
+    const placed =
+      held.focused && held.selection ? moveSelection(held.text, held.selection, text) : undefined;
+    shown = { ...held, text, selection: placed ?? null, placed };
+    setHeld(shown);
+  }
+  return [shown, setHeld] as const;
 }
 
 export default function PhoneInput({
@@ -44,9 +80,35 @@ export default function PhoneInput({
   inputRef,
   testID,
   accessibilityLabel,
+  onSelectionActivity,
 }: PhoneInputProps) {
   const numbers = usePhoneNumbers();
   const name = numbers?.regionName(country) ?? country.toUpperCase();
+  const [held, setHeld] = useHeld(text);
+
+  const onChange = (raw: string) => {
+    setHeld((now) => ({
+      ...now,
+      text: raw,
+      selection: caretAfterEdit(now.text, raw),
+      placed: undefined,
+    }));
+    onChangeText(raw);
+  };
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const { start, end } = event.nativeEvent.selection;
+    setHeld((now) => ({ ...now, selection: { start, end }, placed: undefined }));
+    onSelectionActivity?.(false);
+  };
+  const onInputFocus: TextInputProps['onFocus'] = (event) => {
+    setHeld((now) => ({ ...now, focused: true }));
+    onFocus?.(event);
+  };
+  const onInputBlur: TextInputProps['onBlur'] = (event) => {
+    setHeld((now) => ({ ...now, focused: false, selection: null, placed: undefined }));
+    onBlur?.(event);
+  };
+
   return (
     <View style={styles.row}>
       <Pressable
@@ -62,11 +124,17 @@ export default function PhoneInput({
       <TextInput
         ref={inputRef}
         value={text}
+        selection={held.placed}
         placeholder={placeholder ?? ''}
         placeholderTextColor={placeholderTextColor}
-        onChangeText={onChangeText}
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onChangeText={onChange}
+        onSelectionChange={onSelectionChange}
+        // A press held in the input may be a selection under way (a drag over the digits).
+        onPointerDown={() => onSelectionActivity?.(true)}
+        onPointerUp={() => onSelectionActivity?.(false)}
+        onPointerCancel={() => onSelectionActivity?.(false)}
+        onFocus={onInputFocus}
+        onBlur={onInputBlur}
         editable={editable}
         keyboardType="phone-pad"
         textContentType="telephoneNumber"

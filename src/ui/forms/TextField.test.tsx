@@ -238,6 +238,96 @@ describe('phone mode', () => {
     expect(onChange.mock.calls.map(([next]) => next)).toEqual(reported);
   });
 
+  /** A field whose owner holds the number, as the forms do; the reports it received. */
+  function renderOwned() {
+    const reports: (string | null)[] = [];
+    function Owner() {
+      const [value, setValue] = useState<string | null>(null);
+      const onChange = (next: string | null) => {
+        reports.push(next);
+        setValue(next);
+      };
+      return (
+        <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />
+      );
+    }
+    render(<Owner />);
+    return reports;
+  }
+  const select = (start: number, end = start) =>
+    fireEvent(phone(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+  test.each([
+    ['a caret after a digit taken out', '+1 608 55 0142', [9, 9], '+1 608550142', [8, 8]],
+    ['a caret in national digits', '6085550142', [3, 3], '+1 608 555 0142', [6, 6]],
+    ['a selection of all', '+1 6085550142', [0, 13], '+1 608 555 0142', [0, 15]],
+    ['a selection of some digits', '+1 6085550142', [6, 9], '+1 608 555 0142', [7, 10]],
+  ])(
+    'the rewrite keeps %s with the same digits',
+    (_n, typed, [start, end], form, [placedStart, placedEnd]) => {
+      renderOwned();
+      fireEvent(phone(), 'focus', { nativeEvent: {} });
+      fireEvent.changeText(phone(), typed);
+      select(start, end);
+      act(() => jest.advanceTimersByTime(250));
+      expect(phone().props.value).toBe(form);
+      expect(phone().props.selection).toEqual({ start: placedStart, end: placedEnd });
+      // Placed once: the input's next report of its own takes over.
+      select(placedStart, placedEnd);
+      expect(phone().props.selection).toBeUndefined();
+    },
+  );
+
+  test('a key still held at the rewrite (its caret not yet reported) keeps the caret after it', () => {
+    renderOwned();
+    fireEvent(phone(), 'focus', { nativeEvent: {} });
+    fireEvent.changeText(phone(), '+1 608 555 0142');
+    select(10);
+    act(() => jest.advanceTimersByTime(250));
+    // Backspace after the last 5, then 6 typed, neither followed by the input's own report.
+    fireEvent.changeText(phone(), '+1 608 55 0142');
+    act(() => jest.advanceTimersByTime(250));
+    expect(phone().props.value).toBe('+1 608550142');
+    expect(phone().props.selection).toEqual({ start: 8, end: 8 });
+    fireEvent.changeText(phone(), '+1 6085560142');
+    act(() => jest.advanceTimersByTime(250));
+    expect(phone().props.value).toBe('+1 608 556 0142');
+    expect(phone().props.selection).toEqual({ start: 10, end: 10 });
+  });
+
+  test('a field without the focus is rewritten without placing a caret', () => {
+    renderOwned();
+    fireEvent.changeText(phone(), '6085550142');
+    select(10);
+    fireEvent(phone(), 'blur', { nativeEvent: {} });
+    expect(phone().props.value).toBe('+1 608 555 0142');
+    expect(phone().props.selection).toBeUndefined();
+  });
+
+  test('a selection moved waits the rewrite as a keystroke does; a press held, until released', () => {
+    const reports = renderOwned();
+    fireEvent(phone(), 'focus', { nativeEvent: {} });
+    fireEvent.changeText(phone(), '6085550142');
+    act(() => jest.advanceTimersByTime(200));
+    select(0, 10);
+    act(() => jest.advanceTimersByTime(249));
+    expect(phone().props.value).toBe('6085550142');
+    act(() => jest.advanceTimersByTime(1));
+    expect(phone().props.value).toBe('+1 608 555 0142');
+    expect(reports).toEqual(['+1 608 555 0142']);
+
+    fireEvent.changeText(phone(), '+1 608 555 01');
+    fireEvent(phone(), 'pointerDown');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(phone().props.value).toBe('+1 608 555 01');
+    fireEvent(phone(), 'pointerUp');
+    act(() => jest.advanceTimersByTime(249));
+    expect(reports).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(phone().props.value).toBe('+1 60855501');
+    expect(reports).toEqual(['+1 608 555 0142', '+1 60855501']);
+  });
+
   test('a number the set-up refuses is reported as typed and keeps its error', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const onChange = jest.fn();

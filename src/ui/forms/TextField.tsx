@@ -38,6 +38,7 @@ export default function TextField(props: TextFieldProps) {
       inputStyle={inputFocusStyle(classic)}
       placeholder={placeholder}
       onChangeText={field.onTextChange}
+      onSelectionActivity={field.onSelectionActivity}
       onPressFlag={() => openCountrySelector(utils?.layer, shown.country, onPickCountry)}
       onFocus={field.onInputFocus}
       onBlur={field.onInputBlur}

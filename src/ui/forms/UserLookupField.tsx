@@ -4,6 +4,7 @@ import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-n
 
 import User, { type UserClass } from '@/models/user';
 import { usePhoneNumbers } from '@/platform/phoneNumbers';
+import { recordsOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 import { ViewComponent } from '@/ui/ListRow';
@@ -67,8 +68,8 @@ export default function UserLookupField({
           restrict_to_dealership: restrictToDealership,
         })
         .then((reply) =>
-          (Array.isArray(reply?.users) ? reply.users : []).map((record) =>
-            User.create(record as Parameters<typeof User.create>[0]),
+          recordsOf<Parameters<typeof User.create>[0]>(reply, 'users').map((record) =>
+            User.create(record),
           ),
         ),
     failureText: 'There was an issue searching for user accounts. ',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Appearance, StyleSheet } from 'react-native';
 
 import { UserClass } from '@/models/user';
+import { UNREADABLE_REPLY } from '@/services/replies';
 import { Request } from '@/services/request';
 import Toolbox from '@/services/toolbox';
 
@@ -440,5 +441,24 @@ describe('UserLookupField', () => {
     pause(250);
     expect(screen.queryByText('No Matches Found')).toBeNull();
     expect(onChange).toHaveBeenLastCalledWith(null);
+  });
+
+  test.each([
+    ['no list', {}],
+    ['a list of junk', { users: [null, 'Dana'] }],
+  ])('a reply with %s says it could not be read, not "No Matches Found"', async (_, reply) => {
+    pellis.mockResolvedValue(reply);
+    const utils = makeUtils();
+    render(<UserLookupField placeholder="Search by first or last name..." utils={utils} />);
+    await type('Search by first or last name...', 'zed');
+    pause(250);
+    await settle();
+    expect(screen.queryByText('No Matches Found')).toBeNull();
+    expect(utils.alerts).toEqual([
+      {
+        title: 'Oops!',
+        message: `There was an issue searching for user accounts. ${UNREADABLE_REPLY}`,
+      },
+    ]);
   });
 });

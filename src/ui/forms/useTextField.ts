@@ -1,6 +1,7 @@
 // The text field's state, shared by its plain and phone forms: the text shown (following the
 // owner's value; in phone mode set up as an international number) and the report of what is
-// typed to the owner 250 ms after the last keystroke.
+// typed to the owner 250 ms after the last keystroke. In phone mode the report rewrites the
+// number, so it waits for a selection under way as it does for a keystroke.
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
 import type {
   ImageStyle,
@@ -79,6 +80,12 @@ export interface TextFieldState {
   focused: boolean;
   /** Phone mode: the country selector's pick. */
   onPickCountry(country: Country): void;
+  /**
+   * Phone mode: the caret or selection moved (`held` false) or a press is held in the input
+   * (`held` true). The pending report, which rewrites the number, waits: 250 ms after the move,
+   * as after a keystroke, and for as long as the press is held.
+   */
+  onSelectionActivity(held: boolean): void;
 }
 
 function asText(value: FieldValue): string | null {
@@ -146,6 +153,8 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pending = useRef<{ value: string | null } | null>(null);
   const withdraw = useRef<(() => void) | null>(null);
+  // A press held in the input: the pending report waits for its release.
+  const selecting = useRef(false);
 
   const clearPending = useCallback(() => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -181,14 +190,28 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
   // A field that goes away delivers what it still holds.
   useEffect(() => () => deliver(), [deliver]);
 
+  const startTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = selecting.current
+      ? null
+      : setTimeout(deliver, latest.current.useDelay === false ? 0 : REPORT_DELAY);
+  };
+
   const schedule = (result: string | null) => {
     clearPending();
     pending.current = { value: result };
     withdraw.current = registerPendingReport(deliver);
-    timer.current = setTimeout(deliver, latest.current.useDelay === false ? 0 : REPORT_DELAY);
+    startTimer();
+  };
+
+  const onSelectionActivity = (held: boolean) => {
+    selecting.current = held;
+    if (pending.current) startTimer();
   };
 
   const onTextChange = (raw: string) => {
+    // A key typed ends any press held for a selection.
+    selecting.current = false;
     clearPending();
     let text = raw ?? '';
     if (prepend) text = text.replace(prepend, '');
@@ -216,6 +239,7 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
 
   const onInputBlur = (event: BlurEvent) => {
     setFocused(false);
+    selecting.current = false;
     deliver();
     latest.current.onBlur?.(event);
   };
@@ -224,5 +248,13 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
     setShown((current) => withCountry(current, country));
   }, []);
 
-  return { shown, onTextChange, onInputFocus, onInputBlur, focused, onPickCountry };
+  return {
+    shown,
+    onTextChange,
+    onInputFocus,
+    onInputBlur,
+    focused,
+    onPickCountry,
+    onSelectionActivity,
+  };
 }

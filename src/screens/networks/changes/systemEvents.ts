@@ -3,6 +3,7 @@
 import type { Utils } from '@/screenKit/types';
 import type { AbstractClass } from '@/models/abstract';
 import { parseUTC } from '@/services/format';
+import { recordsOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import type { PagingRecord } from '@/ui/PageControl';
 
@@ -130,7 +131,8 @@ export async function fetchEventsPage(
     params.id = object.id;
   }
   const reply = await Request.get<Record<string, unknown>>(utils, '/events/', params);
-  const list = Array.isArray(reply?.events) ? reply.events : [];
+  // A reply with no list of events is no page: it fails rather than read as no changes.
+  const list = recordsOf(reply, 'events');
   return {
     events: list.flatMap((raw, position) => {
       const event = readEvent(raw, offset + position);

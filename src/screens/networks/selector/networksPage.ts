@@ -3,7 +3,7 @@ import type { Utils } from '@/screenKit/types';
 import CommLink from '@/models';
 import type { CommLinkClass } from '@/models/commLink';
 import type { CommLinkRecord } from '@/models/types';
-import { listOf } from '@/services/replies';
+import { recordsOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import type { PagingRecord } from '@/ui/PageControl';
 
@@ -14,10 +14,6 @@ export const PAGE_LIMIT = 5;
 export interface NetworksPage {
   networks: CommLinkClass[];
   paging: PagingRecord | null;
-}
-
-function isRecord(value: unknown): value is CommLinkRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -37,9 +33,7 @@ export async function fetchNetworksPage(
   });
   return {
     // A record that is not one is dropped rather than blanking the list.
-    networks: listOf<unknown>(reply, 'networks')
-      .filter(isRecord)
-      .map((record) => CommLink.create(record)),
+    networks: recordsOf<CommLinkRecord>(reply, 'networks').map((record) => CommLink.create(record)),
     paging: readPaging(reply?.paging),
   };
 }

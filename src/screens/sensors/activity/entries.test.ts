@@ -1,3 +1,5 @@
+import { UNREADABLE_REPLY } from '@/services/replies';
+
 import { activityColumns, entryBattery, entryTemperature, readVerbosePage } from './entries';
 
 describe('the temperature chip', () => {
@@ -47,9 +49,12 @@ describe('a page of the reply', () => {
     expect(page.paging).toEqual({ current_page: 2, number_of_pages: 3 });
   });
 
-  test.each([null, {}, { events: 'none' }])('%p is no page at all', (reply) => {
-    expect(() => readVerbosePage(reply, 0)).toThrow();
-  });
+  test.each([null, {}, { events: 'none' }, { events: [null, 'text', 3] }])(
+    "%p is no page at all, and says so in the app's words",
+    (reply) => {
+      expect(() => readVerbosePage(reply, 0)).toThrow(UNREADABLE_REPLY);
+    },
+  );
 });
 
 describe('the columns a page keeps', () => {

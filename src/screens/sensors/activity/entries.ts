@@ -2,6 +2,7 @@
 // outside input, and what each row shows of its temperature and battery.
 import type { VerboseReadings } from '@/models/types';
 import { parseUTC } from '@/services/format';
+import { recordsOf } from '@/services/replies';
 import type { PagingRecord } from '@/ui/PageControl';
 
 import {
@@ -61,12 +62,12 @@ function readPaging(value: unknown): PagingRecord | null {
 
 /**
  * A page of the reply in the order received; entries that are not records are dropped. A reply
- * without an `events` list is no page at all.
+ * without an `events` list, or with one of nothing but such entries, is no page at all.
  */
 export function readVerbosePage(reply: unknown, offset: number): VerbosePage {
-  const events = isRecord(reply) ? reply.events : undefined;
-  if (!Array.isArray(events)) throw new Error();
-  const entries = events.filter(isRecord).map((entry, at) => ({
+  // Unreadable, in the app's words (a list of nothing but junk too), never as no activity.
+  const events = recordsOf(isRecord(reply) ? reply : null, 'events');
+  const entries = events.map((entry, at) => ({
     key: `${offset}-${at}`,
     entry: entry as VerboseEntry,
     date: parseUTC(entry.date),

@@ -1,6 +1,7 @@
 // One page of the active network's notifications; each load also resets the unread state.
 import type { Utils } from '@/screenKit/types';
 import { readPaging } from '@/screens/networks/changes/systemEvents';
+import { recordsOf } from '@/services/replies';
 import { Request } from '@/services/request';
 import type { PagingRecord } from '@/ui/PageControl';
 
@@ -13,7 +14,10 @@ export interface NotificationsPage {
   paging: PagingRecord | null;
 }
 
-/** The page at `offset`; an absent list reads as empty and entries that are not records drop. */
+/**
+ * The page at `offset`. A reply that is no page (no list of notifications) fails as unreadable,
+ * so only a list the server sent empty reads as none; entries that are not records drop.
+ */
 export async function fetchNotificationsPage(
   utils: Utils,
   offset: number,
@@ -24,11 +28,10 @@ export async function fetchNotificationsPage(
     offset,
     should_reset_unread: true,
   });
-  const list = Array.isArray(reply?.notifications) ? reply.notifications : [];
   return {
-    notifications: list
-      .filter((record) => record !== null && typeof record === 'object' && !Array.isArray(record))
-      .map((record) => NotificationClass.create(record)),
+    notifications: recordsOf(reply, 'notifications').map((record) =>
+      NotificationClass.create(record),
+    ),
     paging: readPaging(reply?.paging),
   };
 }

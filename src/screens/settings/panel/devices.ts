@@ -1,5 +1,6 @@
 // What a device row shows: its icon and title by kind, its badges and its push icons.
 import type { DeviceRecord } from '@/models/types';
+import { recordsOf } from '@/services/replies';
 
 /** A device record as the server sends it; the rows read these fields. */
 export type SettingsDevice = DeviceRecord & Record<string, unknown>;
@@ -32,12 +33,10 @@ export function takesPushAlerts(device: SettingsDevice): boolean {
   );
 }
 
-/** The reply's devices; an absent list reads as none and entries that are not records go. */
+/**
+ * The reply's devices; entries that are not records go. A reply without a list of them fails as
+ * unreadable, never as an account without devices.
+ */
 export function readDevices(reply: unknown): SettingsDevice[] {
-  const list = (reply as { devices?: unknown } | null)?.devices;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is SettingsDevice =>
-      Boolean(entry) && typeof entry === 'object' && !Array.isArray(entry),
-  );
+  return recordsOf<SettingsDevice>(reply as object | null, 'devices');
 }

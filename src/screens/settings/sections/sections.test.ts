@@ -3,6 +3,7 @@
 import type { Utils } from '@/screenKit/types';
 import { deviceDetails } from '@/platform/deviceDetails';
 import { networkUtils } from '@/screens/networks/testUtils';
+import { UNREADABLE_REPLY } from '@/services/replies';
 
 import { getDeviceIcon, getDeviceName, readDevices } from '@/screens/settings/panel/devices';
 import { diagnosticsText, removeSocketSubscriptions, setupSocketSubscriptions } from './about';
@@ -252,9 +253,12 @@ describe('device rows', () => {
     expect(getDeviceName(device)).toBe(title);
   });
 
-  test('an absent devices list reads as none', () => {
-    expect(readDevices({})).toEqual([]);
+  test('entries that are not records go; a reply with no list of devices is unreadable', () => {
+    expect(readDevices({ devices: [] })).toEqual([]);
     expect(readDevices({ devices: [null, 'x', { id: 1 }] })).toEqual([{ id: 1 }]);
+    for (const reply of [{}, { devices: 'none' }, { devices: [null, 'x'] }]) {
+      expect(() => readDevices(reply)).toThrow(UNREADABLE_REPLY);
+    }
   });
 });
 
