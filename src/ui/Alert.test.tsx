@@ -70,6 +70,24 @@ describe('Alert', () => {
     expect(calls).toEqual(['onClose', 'onCancel', 'onPress:cancel']);
   });
 
+  test('taken off the screen while it hides, a pressed alert reports nothing', async () => {
+    const onCancel = jest.fn();
+    const onPress = jest.fn();
+    const { onClose, view } = show({
+      buttons: [{ key: 'confirm', title: 'Yes' }],
+      onCancel,
+      onPress,
+    });
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await advance(100);
+    view.unmount();
+    await advance(200);
+    expect([onClose, onCancel, onPress].map((handler) => handler.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
   test.each([
     ['dismiss', true],
     ['confirm', false],

@@ -1,7 +1,7 @@
 // The modal alert: a card over the dimmed screen with an icon, a title, a scrollable message, an
 // optional element and a column of buttons. A press hides it, then reports: onClose, onCancel (for
 // "cancel" and "dismiss"), onPress(key), so a handler may open the next overlay at once.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { messageOf } from '@/services/errors';
@@ -95,6 +95,16 @@ export default function Alert(props: AlertProps) {
     return () => utils.keyboard.unsubscribe('Alert');
   }, [utils.keyboard, lift]);
 
+  // False once the alert is taken off the screen (the shell withdraws a question when the
+  // network it was asked under is left): a press still hiding then reports nothing.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
   const onButtonPress = async (key: string | number) => {
     // A field in the alert may still hold typed text it has not reported: deliver it first.
     flushPendingFieldReports();
@@ -104,6 +114,7 @@ export default function Alert(props: AlertProps) {
     try {
       spring(scale, 0).start();
       await Toolbox.animateSync.timing(fade, { toValue: 0, duration: 150 });
+      if (!onScreen.current) return;
       setHiddenWith(parts);
       if (typeof onClose === 'function') onClose();
       if ((key === 'cancel' || key === 'dismiss') && typeof onCancel === 'function') onCancel();

@@ -114,6 +114,16 @@ describe('Sheet', () => {
     expect(calls).toEqual(expected);
   });
 
+  test('taken off the screen while it closes, a sheet reports nothing', async () => {
+    const { calls } = open();
+    await advance(250);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from Network' }));
+    await advance(100);
+    screen.unmount();
+    await advance(100);
+    expect(calls).toEqual([]);
+  });
+
   test('a numeric key reaches onPress as a number; a second tap while closing is ignored', async () => {
     const { onPress, onClose } = open({ items: [{ key: 3600, title: '1 hour' }] });
     fireEvent.press(screen.getByRole('button', { name: '1 hour' }));

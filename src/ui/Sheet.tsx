@@ -63,10 +63,19 @@ export default function Sheet(props: SheetProps) {
   const fade = useAnimatedValue(0);
   const bottom = useAnimatedValue(-height);
   const closing = useRef(false);
+  const closed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  // A sheet taken off the screen while it closes (the shell withdraws a question when the
+  // network it was asked under is left) reports nothing.
+  useEffect(
+    () => () => {
+      if (closed.current !== null) clearTimeout(closed.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -86,7 +95,8 @@ export default function Sheet(props: SheetProps) {
     closing.current = true;
     timing(fade, 0, 250).start();
     spring(bottom, -height, { friction: 10 }).start();
-    setTimeout(() => {
+    closed.current = setTimeout(() => {
+      closed.current = null;
       const { onClose, onPress, onDismiss } = latest.current;
       onClose?.();
       if (key !== undefined) onPress?.(key);
