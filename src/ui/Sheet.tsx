@@ -14,6 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { backdropFocus, useLayerFocus } from '@/platform/layerFocus';
 import DeviceMetrics from '@/services/deviceMetrics';
 
 import { spring, timing, useAnimatedValue } from './animated';
@@ -104,6 +105,12 @@ export default function Sheet(props: SheetProps) {
     }, 150);
   };
 
+  // Named by its heading (an untitled sheet by what it offers); Escape is its Cancel.
+  const focusRef = useLayerFocus({
+    label: title || message || 'Options',
+    onEscape: () => close('cancel'),
+  });
+
   const width = DeviceMetrics.width() > 500 ? 500 : '100%';
   const screenSize = useWindowDimensions();
   // Placed by its left edge: the browser does not centre an absolute box by alignment alone.
@@ -124,10 +131,11 @@ export default function Sheet(props: SheetProps) {
         elevation: 9500,
       }}
     >
-      <TouchableWithoutFeedback onPress={() => close()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => close()} accessible={false} {...backdropFocus}>
         <Dim opacity={fade} testID="sheet-dim" />
       </TouchableWithoutFeedback>
       <Animated.View
+        ref={focusRef}
         accessibilityViewIsModal
         testID="sheet-panel"
         style={{
