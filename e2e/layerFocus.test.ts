@@ -295,6 +295,35 @@ for (const [device, viewport] of [
 describe('the keyboard in the phone panel list', () => {
   const world = useWorld(PHONE);
 
+  scenario(
+    world,
+    "the header's sheet over the panel holds the focus; Escape cancels it and gives the focus back",
+    async () => {
+      await startOn(world, HOME);
+      await world.page.getByTestId('sensors-list').waitFor();
+      await world.page.getByRole('tab', { name: 'Settings' }).click();
+      const add = world.page.getByRole('button', { name: 'Add', exact: true });
+      await add.click();
+      const sheet = world.page.getByTestId('sheet-panel');
+      await sheet.waitFor();
+      await until(() => holdsFocus(sheet), 'the sheet to take the focus');
+      assert.deepEqual(await dialogs(world), ['sheet-panel: Options (modal)']);
+      const stops = new Set(await walkIds(world, sheet, 'Tab', 7));
+      assert.deepEqual(
+        stops,
+        new Set(['sheet-item-add_device', 'sheet-item-register_comm_link', 'sheet-item-cancel']),
+      );
+      await walkIds(world, sheet, 'Shift+Tab', 7);
+      await world.page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await until(
+        () => add.evaluate((node) => node === document.activeElement),
+        'the focus back on Add',
+      );
+      assert.equal(await world.page.locator('[role="dialog"]').count(), 0);
+    },
+  );
+
   scenario(world, 'every row Tab reaches in Settings is clear of the tab bar', async () => {
     await startOn(world, HOME);
     await world.page.getByTestId('sensors-list').waitFor();
