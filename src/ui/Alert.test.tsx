@@ -2,10 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Image, Keyboard, StyleSheet, TextInput } from 'react-native';
 
+import type { LayerFocusOptions } from '@/platform/layerFocus';
+
 import Alert, { alertButtons, alertMessage, alertTitle, type AlertProps } from './Alert';
 import GradientView, { gradientColors } from './GradientView';
 import type { AlertDescriptor } from './overlayTypes';
 import { fakeUtils } from './testUtils';
+
+/** What the alert last asked of the focus (its name, its Escape). */
+const mockFocus: { options?: LayerFocusOptions } = {};
+jest.mock('@/platform/layerFocus', () => ({
+  useLayerFocus: (options: LayerFocusOptions) => {
+    mockFocus.options = options;
+    return () => undefined;
+  },
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -68,6 +79,63 @@ describe('Alert', () => {
     expect(calls).toEqual([]);
     await advance(1);
     expect(calls).toEqual(['onClose', 'onCancel', 'onPress:cancel']);
+  });
+
+  test('taken off the screen while it hides, a pressed alert reports nothing', async () => {
+    const onCancel = jest.fn();
+    const onPress = jest.fn();
+    const { onClose, view } = show({
+      buttons: [{ key: 'confirm', title: 'Yes' }],
+      onCancel,
+      onPress,
+    });
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await advance(100);
+    view.unmount();
+    await advance(200);
+    expect([onClose, onCancel, onPress].map((handler) => handler.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  test('Escape answers as the cancel button does, once; the name is the title as shown', async () => {
+    const onCancel = jest.fn();
+    const onPress = jest.fn();
+    show({
+      title: 'Oops!',
+      buttons: [
+        { key: 'retry', title: 'Try Again', style: 'default' },
+        { key: 'cancel', title: 'Cancel', style: 'cancel' },
+      ],
+      onCancel,
+      onPress,
+    });
+    expect(mockFocus.options?.label).toBe('Pardon the Interuption');
+    await advance(300);
+    act(() => {
+      mockFocus.options?.onEscape?.();
+      mockFocus.options?.onEscape?.();
+    });
+    await advance(200);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls).toEqual([['cancel']]);
+  });
+
+  test.each([
+    ['a question without a cancel button', [{ key: 'confirm', title: 'Continue' }], false],
+    ['the grey "Okay" of an alert without buttons', undefined, true],
+    [
+      'a hidden cancel button',
+      [
+        { key: 'cancel', title: 'No', visible: false },
+        { key: 'ok', title: 'Ok' },
+      ],
+      false,
+    ],
+  ])('Escape answers %s: %s', (_case, buttons, answers) => {
+    show({ title: 'Contact Syncing', buttons });
+    expect(typeof mockFocus.options?.onEscape === 'function').toBe(answers);
   });
 
   test.each([

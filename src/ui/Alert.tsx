@@ -1,9 +1,10 @@
 // The modal alert: a card over the dimmed screen with an icon, a title, a scrollable message, an
 // optional element and a column of buttons. A press hides it, then reports: onClose, onCancel (for
 // "cancel" and "dismiss"), onPress(key), so a handler may open the next overlay at once.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
 
+import { useLayerFocus } from '@/platform/layerFocus';
 import { messageOf } from '@/services/errors';
 import AppConfig from '@/services/config';
 import DeviceMetrics from '@/services/deviceMetrics';
@@ -72,7 +73,11 @@ export default function Alert(props: AlertProps) {
     setShowing(showing + 1);
   }
 
+  // Set while a press hides the alert: Escape then answers nothing more.
+  const answering = useRef(false);
+
   useEffect(() => {
+    answering.current = false;
     if (message && AppConfig.debug_alerts) console.log(`[alert]: ${message}`);
     scale.setValue(0);
     fade.setValue(0);
@@ -95,7 +100,18 @@ export default function Alert(props: AlertProps) {
     return () => utils.keyboard.unsubscribe('Alert');
   }, [utils.keyboard, lift]);
 
+  // False once the alert is taken off the screen (the shell withdraws a question when the
+  // network it was asked under is left): a press still hiding then reports nothing.
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
   const onButtonPress = async (key: string | number) => {
+    answering.current = true;
     // A field in the alert may still hold typed text it has not reported: deliver it first.
     flushPendingFieldReports();
     // The record of this press, even if a new one arrives while the alert hides.
@@ -104,6 +120,7 @@ export default function Alert(props: AlertProps) {
     try {
       spring(scale, 0).start();
       await Toolbox.animateSync.timing(fade, { toValue: 0, duration: 150 });
+      if (!onScreen.current) return;
       setHiddenWith(parts);
       if (typeof onClose === 'function') onClose();
       if ((key === 'cancel' || key === 'dismiss') && typeof onCancel === 'function') onCancel();
@@ -112,6 +129,18 @@ export default function Alert(props: AlertProps) {
       console.warn(`[alert]: ${messageOf(error)}`);
     }
   };
+
+  const shownButtons = alertButtons(buttons);
+  // Named by its title; Escape answers as its cancel button does, where it has one.
+  const cancels = shownButtons.some((button) => button.key === 'cancel');
+  const focusRef = useLayerFocus({
+    label: alertTitle(title) || alertMessage(message),
+    onEscape: cancels
+      ? () => {
+          if (!answering.current) void onButtonPress('cancel');
+        }
+      : null,
+  });
 
   if (hiddenWith) return null;
 
@@ -141,6 +170,7 @@ export default function Alert(props: AlertProps) {
     >
       <Dim opacity={fade} />
       <CardContainer
+        ref={focusRef}
         testID="alert-card"
         containerStyle={{
           width: cardWidth,
@@ -199,7 +229,7 @@ export default function Alert(props: AlertProps) {
         </ScrollView>
         {content}
         <View style={{ marginHorizontal: 15, marginBottom: 5 }}>
-          {alertButtons(buttons).map((button, at) => (
+          {shownButtons.map((button, at) => (
             <View key={`${String(button.key)}-${at}`} style={{ width: '100%', marginTop: 8 }}>
               <Button
                 label={button.title}

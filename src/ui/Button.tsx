@@ -15,6 +15,7 @@ import {
 import AnimationView from '@/platform/animation';
 
 import { Animations } from './assets';
+import { focusRingStyle, touchableFocusCue, useButtonFocus } from './buttonFocus';
 import GradientView from './GradientView';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
@@ -125,6 +126,8 @@ export default function Button({
   const resolved = resolveButtonColor(color, theme, utils);
   const size: ViewStyle = { height: metrics.height };
   if (metrics.width !== undefined) size.width = metrics.width;
+  // The frame clips the face: a focus the keyboard gave is ringed around the frame instead.
+  const focus = useButtonFocus();
 
   const onButtonPress = () => {
     if (loading === true) return;
@@ -161,8 +164,17 @@ export default function Button({
   }
 
   return (
-    <View style={[{ height: 35, borderRadius: 17.5, overflow: 'hidden' }, size, style]}>
+    <View
+      style={[
+        { height: 35, borderRadius: 17.5, overflow: 'hidden' },
+        size,
+        style,
+        focus.shown ? focusRingStyle(StyleGuide.colors.focus(utils)) : null,
+      ]}
+    >
       <TouchableOpacity
+        {...focus.handlers}
+        style={touchableFocusCue}
         activeOpacity={loading ? 1 : 0.6}
         onPress={onButtonPress}
         accessibilityRole="button"

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { LayerFocusOptions } from '@/platform/layerFocus';
+
 import Layer, { CollapseArrow, LayerItem, dragReleaseCloses, restingTop } from './Layer';
 import type { LayerButton, LayerOptions } from './layerTypes';
 import TextField from './forms/TextField';
@@ -24,6 +26,16 @@ jest.mock('@/services/deviceMetrics', () => {
     widthThreshold: 767.98,
   };
 });
+
+/** What the layer last asked of the focus (its name, its Escape). */
+const mockFocus: { options?: LayerFocusOptions } = {};
+jest.mock('@/platform/layerFocus', () => ({
+  backdropFocus: {},
+  useLayerFocus: (options: LayerFocusOptions) => {
+    mockFocus.options = options;
+    return () => undefined;
+  },
+}));
 
 let springs: jest.SpyInstance;
 
@@ -211,6 +223,25 @@ describe('closing', () => {
     expect(layer.onClose).toHaveBeenCalledTimes(1);
     layer.rerender({ bottomCard: true, hideBottomCardCloseButton: true });
     expect(screen.queryByTestId('sample-card-close')).toBeNull();
+  });
+
+  test.each([
+    ["the header's Close", {}, true],
+    ['no Close (canClose false)', { canClose: false }, false],
+    ["a bottom card's close button", { bottomCard: true }, true],
+    [
+      'a bottom card without its close button',
+      { bottomCard: true, hideBottomCardCloseButton: true },
+      false,
+    ],
+  ])('Escape closes the layer as %s does', async (_case, options: LayerOptions, closes) => {
+    const { onClose } = renderLayer({ options });
+    expect(mockFocus.options?.label).toBe('Sample');
+    const onEscape = mockFocus.options?.onEscape;
+    expect(typeof onEscape === 'function').toBe(closes);
+    act(() => onEscape?.());
+    await advance(350);
+    expect(onClose.mock.calls).toEqual(closes ? [['sample']] : []);
   });
 
   test('a failing onClose is logged as an error', async () => {

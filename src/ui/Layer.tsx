@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLayerFocus } from '@/platform/layerFocus';
+import { backdropFocus, useLayerFocus } from '@/platform/layerFocus';
 import { messageOf } from '@/services/errors';
 import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
 import Toolbox from '@/services/toolbox';
@@ -80,7 +80,6 @@ export default function Layer({
   const bottomCard = options.bottomCard === true;
   const shown = visibleButtons(buttons);
   const screenSize = useWindowDimensions();
-  const focusRef = useLayerFocus();
 
   const restInset = phone && !classic ? safe.bottom : 0;
   const [rest] = useState(() => restingTop(index));
@@ -146,6 +145,15 @@ export default function Layer({
   const onCloseButtonPress = () => {
     void onWindowActionChange('close');
   };
+
+  // Named by its title; Escape closes it as its Close does, where it shows one.
+  const closable = bottomCard
+    ? options.hideBottomCardCloseButton !== true
+    : options.canClose !== false;
+  const focusRef = useLayerFocus({
+    label: title,
+    onEscape: closable ? onCloseButtonPress : null,
+  });
 
   const onDimPress = () => {
     if (keyboardShown.current) {
@@ -255,7 +263,7 @@ export default function Layer({
 
   return (
     <>
-      <TouchableWithoutFeedback onPress={onDimPress} accessible={false}>
+      <TouchableWithoutFeedback onPress={onDimPress} accessible={false} {...backdropFocus}>
         <Dim opacity={dim} testID={`${id}-dim`} />
       </TouchableWithoutFeedback>
       <Animated.View

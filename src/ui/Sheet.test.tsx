@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import type { LayerFocusOptions } from '@/platform/layerFocus';
+
 import Sheet, { sheetChoices } from './Sheet';
 
 const mockMetrics = { width: 390 };
@@ -12,6 +14,16 @@ jest.mock('@/services/deviceMetrics', () => ({
     safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
   },
   isMobile: () => true,
+}));
+
+/** What the sheet last asked of the focus (its name, its Escape). */
+const mockFocus: { options?: LayerFocusOptions } = {};
+jest.mock('@/platform/layerFocus', () => ({
+  backdropFocus: {},
+  useLayerFocus: (options: LayerFocusOptions) => {
+    mockFocus.options = options;
+    return () => undefined;
+  },
 }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -112,6 +124,37 @@ describe('Sheet', () => {
     expect(calls).toEqual([]);
     await advance(1);
     expect(calls).toEqual(expected);
+  });
+
+  test('Escape answers as its Cancel does', async () => {
+    const { calls } = open({ items: [{ key: 'cancel', title: 'Back' }] });
+    await advance(250);
+    act(() => mockFocus.options?.onEscape?.());
+    await advance(150);
+    expect(calls).toEqual(['onClose', 'onPress:cancel']);
+  });
+
+  test.each([
+    [
+      'its title',
+      { title: 'Change Sensor Name', message: 'What would you like to call it?' },
+      'Change Sensor Name',
+    ],
+    ['its message without a title', { title: undefined, message: 'Pick one' }, 'Pick one'],
+    ['what it offers without either', { title: undefined }, 'Options'],
+  ])('is named by %s', (_case, extra, label) => {
+    open(extra);
+    expect(mockFocus.options?.label).toBe(label);
+  });
+
+  test('taken off the screen while it closes, a sheet reports nothing', async () => {
+    const { calls } = open();
+    await advance(250);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from Network' }));
+    await advance(100);
+    screen.unmount();
+    await advance(100);
+    expect(calls).toEqual([]);
   });
 
   test('a numeric key reaches onPress as a number; a second tap while closing is ignored', async () => {

@@ -14,6 +14,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { backdropFocus, useLayerFocus } from '@/platform/layerFocus';
 import DeviceMetrics from '@/services/deviceMetrics';
 
 import { spring, timing, useAnimatedValue } from './animated';
@@ -63,10 +64,19 @@ export default function Sheet(props: SheetProps) {
   const fade = useAnimatedValue(0);
   const bottom = useAnimatedValue(-height);
   const closing = useRef(false);
+  const closed = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  // A sheet taken off the screen while it closes (the shell withdraws a question when the
+  // network it was asked under is left) reports nothing.
+  useEffect(
+    () => () => {
+      if (closed.current !== null) clearTimeout(closed.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     Keyboard.dismiss();
@@ -86,13 +96,20 @@ export default function Sheet(props: SheetProps) {
     closing.current = true;
     timing(fade, 0, 250).start();
     spring(bottom, -height, { friction: 10 }).start();
-    setTimeout(() => {
+    closed.current = setTimeout(() => {
+      closed.current = null;
       const { onClose, onPress, onDismiss } = latest.current;
       onClose?.();
       if (key !== undefined) onPress?.(key);
       else onDismiss?.();
     }, 150);
   };
+
+  // Named by its heading (an untitled sheet by what it offers); Escape is its Cancel.
+  const focusRef = useLayerFocus({
+    label: title || message || 'Options',
+    onEscape: () => close('cancel'),
+  });
 
   const width = DeviceMetrics.width() > 500 ? 500 : '100%';
   const screenSize = useWindowDimensions();
@@ -114,10 +131,11 @@ export default function Sheet(props: SheetProps) {
         elevation: 9500,
       }}
     >
-      <TouchableWithoutFeedback onPress={() => close()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => close()} accessible={false} {...backdropFocus}>
         <Dim opacity={fade} testID="sheet-dim" />
       </TouchableWithoutFeedback>
       <Animated.View
+        ref={focusRef}
         accessibilityViewIsModal
         testID="sheet-panel"
         style={{

@@ -30,7 +30,10 @@ export interface AlertDescriptor {
   onPress?: (key: string | number) => void;
   /** Called before `onPress` for the keys "cancel" and "dismiss". */
   onCancel?: () => void;
-  /** Called when another alert takes this one's place before it was answered. */
+  /**
+   * Called when the alert goes unanswered: another alert takes its place, or the network it was
+   * asked under is no longer shown.
+   */
   onDismiss?: () => void;
 }
 
@@ -73,6 +76,9 @@ export interface SheetDescriptor {
   items?: SheetItem[];
   /** True (the default) sorts the items by title; false keeps the given order. */
   sort?: boolean;
-  /** Called after `onClose` when the sheet closed without a choice: a tap beside it. */
+  /**
+   * Called when the sheet closed without a choice: after `onClose` for a tap beside it, alone
+   * when the network it was asked under is no longer shown.
+   */
   onDismiss?: () => void;
 }

@@ -1,20 +1,28 @@
-// The browser: every drawn layer sheet is held here, and the one last in the page is on top. It is
-// a modal dialog, takes the focus as it opens, keeps Tab and Shift+Tab going round inside it (and
-// through what lies after it in the page: an action sheet or an alert shown over it), and gives
-// the focus back to where it was once it goes. What lies before it (the page behind the dim, the
-// layers under it) never keeps the focus while it is open.
-import { useCallback, useRef } from 'react';
+// The browser: every drawn surface (a layer sheet, an alert, an action sheet) is held here, and
+// the one last in the page is on top. It is a modal dialog named by its title, takes the focus
+// as it opens, keeps Tab and Shift+Tab going round inside it (and through what lies after it in
+// the page), answers Escape as its cancel or Close does, and gives the focus back to where it
+// was once it goes. What lies before it (the page behind the dim, the surfaces under it) never
+// keeps the focus while it is open.
+import { useCallback, useEffect, useRef } from 'react';
 
-import type { LayerFocusRef, UseLayerFocus } from './types';
+import type { BackdropFocusProps, LayerFocusOptions, LayerFocusRef, UseLayerFocus } from './types';
 
-export type { LayerFocusRef, UseLayerFocus } from './types';
+export type { BackdropFocusProps, LayerFocusOptions, LayerFocusRef, UseLayerFocus } from './types';
+
+/** A dim is no stop of the keyboard's: a press on it is for the pointer alone. */
+export const backdropFocus: BackdropFocusProps = { focusable: false };
 
 const TABBABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable]';
 
+type Options = { current: LayerFocusOptions };
+
 const sheets: HTMLElement[] = [];
+const optionsOf = new WeakMap<HTMLElement, Options>();
 const returnTo = new WeakMap<HTMLElement, HTMLElement>();
 const releases = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
 let listening = false;
+let headings = 0;
 
 function follows(a: Node, b: Node): boolean {
   return (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
@@ -58,7 +66,43 @@ function mark(): void {
   }
 }
 
+/** The sheet's accessible name: its title, else the text of its first heading. */
+function name(sheet: HTMLElement): void {
+  const label = optionsOf.get(sheet)?.current.label;
+  if (label) {
+    sheet.setAttribute('aria-label', label);
+    sheet.removeAttribute('aria-labelledby');
+    return;
+  }
+  sheet.removeAttribute('aria-label');
+  const heading = sheet.querySelector<HTMLElement>('[role="heading"]');
+  if (!heading) {
+    sheet.removeAttribute('aria-labelledby');
+    return;
+  }
+  if (!heading.id) {
+    headings += 1;
+    heading.id = `surface-heading-${headings}`;
+  }
+  sheet.setAttribute('aria-labelledby', heading.id);
+}
+
+/** Escape answers the top sheet as its cancel or Close does, where it has one. */
+function onEscape(event: KeyboardEvent): void {
+  const top = topSheet();
+  const answer = top ? optionsOf.get(top)?.current.onEscape : null;
+  if (typeof answer !== 'function') return;
+  event.preventDefault();
+  event.stopPropagation();
+  answer();
+}
+
 function onKeyDown(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.isComposing) return;
+  if (event.key === 'Escape' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+    onEscape(event);
+    return;
+  }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
   const top = topSheet();
   if (!top) return;
@@ -91,7 +135,25 @@ function listen(): void {
   document.addEventListener('focusin', onFocusIn, true);
 }
 
-function hold(sheet: HTMLElement): void {
+/**
+ * Where the focus goes back to once the sheet goes: where it was as the sheet came. When it was
+ * in a sheet that is going (an action sheet whose choice opens this alert), or was lost with it,
+ * where that sheet would have given it back.
+ */
+function origin(sheet: HTMLElement): HTMLElement | undefined {
+  const before = document.activeElement;
+  let back =
+    before instanceof HTMLElement && before !== document.body && !sheet.contains(before)
+      ? before
+      : undefined;
+  for (const going of releases.keys()) {
+    if ((!back || going.contains(back)) && returnTo.has(going)) back = returnTo.get(going);
+  }
+  return back;
+}
+
+function hold(sheet: HTMLElement, options: Options): void {
+  optionsOf.set(sheet, options);
   const leaving = releases.get(sheet);
   if (leaving !== undefined) {
     // Let go and taken again in one commit (a ref passed on through merged refs): still held.
@@ -100,11 +162,10 @@ function hold(sheet: HTMLElement): void {
     return;
   }
   listen();
-  const before = document.activeElement;
-  if (before instanceof HTMLElement && before !== document.body && !sheet.contains(before)) {
-    returnTo.set(sheet, before);
-  }
+  const back = origin(sheet);
+  if (back) returnTo.set(sheet, back);
   sheets.push(sheet);
+  name(sheet);
   sheet.setAttribute('role', 'dialog');
   if (!sheet.hasAttribute('tabindex')) sheet.tabIndex = -1;
   // The sheet holds the focus only until a Tab moves it to a control: it draws no ring.
@@ -136,14 +197,20 @@ function release(sheet: HTMLElement): void {
   releases.set(sheet, timer);
 }
 
-export const useLayerFocus: UseLayerFocus = (): LayerFocusRef => {
+export const useLayerFocus: UseLayerFocus = (options = {}): LayerFocusRef => {
   const held = useRef<HTMLElement | null>(null);
+  const latest = useRef<LayerFocusOptions>(options);
+  // The name follows the title and what the sheet draws; Escape runs the latest handler.
+  useEffect(() => {
+    latest.current = options;
+    if (held.current) name(held.current);
+  });
   // A ref callback: the sheet is held from its first drawing to its last.
   return useCallback((node: unknown) => {
     const next = node instanceof HTMLElement ? node : null;
     if (held.current === next) return;
     if (held.current) release(held.current);
     held.current = next;
-    if (next) hold(next);
+    if (next) hold(next, latest);
   }, []);
 };

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { useLayerFocus } from '@/platform/layerFocus';
 import type { TemperatureUnit, Utils } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
 import DeviceMetrics from '@/services/deviceMetrics';
@@ -79,6 +80,8 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
 
   const pages = tipsPages(type, unit);
   const last = pages.length - 1;
+  // The card holds the focus while it shows, named by the page shown.
+  const focusRef = useLayerFocus({ label: pages[page]?.title });
 
   useEffect(() => {
     let live = true;
@@ -164,6 +167,7 @@ export default function TipsAlert({ type, onClose, utils }: TipsAlertProps) {
       <Dim opacity={opacity} testID="tips-alert-dim" />
       <View style={styles.centre} pointerEvents="box-none">
         <CardContainer
+          ref={focusRef}
           containerStyle={{ width: cardWidth, opacity, transform: [{ scale }] }}
           testID="tips-card"
         >

@@ -42,6 +42,13 @@ export function bottomSpace(inset: number): number {
   return (inset || 15) + 15;
 }
 
+const TOP_SPACE = 25;
+
+/** How far the bar reaches up from the bottom of the screen once it has slid in. */
+export function tabBarHeight(inset: number): number {
+  return TOP_SPACE + NavigationHeight + bottomSpace(inset);
+}
+
 function MobileNavigation({
   active,
   content,
@@ -108,7 +115,7 @@ function MobileNavigation({
 export default memo(MobileNavigation, sameExceptUtils);
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, paddingTop: 25, paddingHorizontal: 25 },
+  bar: { position: 'absolute', left: 0, right: 0, paddingTop: TOP_SPACE, paddingHorizontal: 25 },
   row: {
     height: NavigationHeight,
     flexDirection: 'row',

@@ -24,6 +24,7 @@ import type { NewsItem, PanelDescriptor } from '@/screenKit/navigation';
 import type { Look, TabKey, Utils } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
 import { preloadDeferred } from '@/screens/loadDeferred';
+import { tabBarHeight } from './MobileNavigation';
 import PanelList from './PanelList';
 import type { PanelListHandle } from './panelListTypes';
 
@@ -193,6 +194,7 @@ export default function PanelContainer({
       renderRow={renderRow}
       onLayout={onLayout}
       onScroll={onScroll}
+      covered={phone ? { top, bottom: tabBarHeight(DeviceMetrics.safeArea.bottom) } : undefined}
       style={classic ? { backgroundColor: StyleGuide.colors.classic.tableBackground() } : null}
       contentContainerStyle={{
         paddingTop: top,

@@ -22,6 +22,11 @@ export interface PanelListProps<Row extends { key: string }> {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style: StyleProp<ViewStyle>;
   contentContainerStyle: StyleProp<ViewStyle>;
+  /**
+   * What covers the list's ends (the header above, the tab bar below): a row the keyboard
+   * focuses is scrolled clear of them where a keyboard moves the focus (the browser).
+   */
+  covered?: { top: number; bottom: number };
 }
 
 /** Scroll events at most this often: the offset is only read when a field is revealed. */

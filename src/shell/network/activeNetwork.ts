@@ -23,6 +23,11 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
   /** Numbers of the latest activation and change sequence: an overtaken one writes nothing. */
   let activation = 0;
   let sequence = 0;
+  /**
+   * A refusal's fallback under way: the refused network and the questions asked by then. What
+   * is asked after the refusal (the refused request's own explanation) belongs to the change.
+   */
+  let fallback: { from: string; askedBy: number } | null = null;
 
   /**
    * Holds the network's token for requests. A record without a token keeps the token held for
@@ -55,8 +60,15 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
   async function onSetActiveCommLink(change: NetworkChange): Promise<void> {
     const previous = store.get('activeCommLink');
     let next = resolveNext(change);
-    // Before anything else: what a layer of the earlier network holds is never sent for this one.
-    if (next?.guid) ctx.closeLayersOfOtherNetworks(next.guid);
+    // Before anything else: what a layer of the earlier network holds is never sent for this
+    // one, and no question asked under it is answered for this one.
+    if (next?.guid) {
+      const leaving = store.activeCommLinkMirror?.guid;
+      const marked =
+        fallback !== null && fallback.from === leaving && next.guid !== leaving ? fallback : null;
+      if (marked) fallback = null;
+      ctx.closeOfOtherNetworks(next.guid, marked?.askedBy);
+    }
     // Only a change of network overtakes one still fetching its details; merges into the same
     // network do not.
     if ((store.activeCommLinkMirror?.guid ?? null) !== (next?.guid ?? null)) activation += 1;
@@ -307,6 +319,7 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
    * the phone forgets its network when none is left.
    */
   async function onDeviceAccessError(payload: unknown): Promise<void> {
+    let mark: typeof fallback = null;
     try {
       const refused = (payload as { comm_link?: { guid?: string } | null } | null)?.comm_link;
       const guid = refused?.guid;
@@ -315,6 +328,8 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
       store.set('commLinks', held);
       // A refusal about another network, or about none, changes nothing shown.
       if (!guid || shown?.guid !== guid) return;
+      mark = { from: guid, askedBy: ctx.questionMark() };
+      fallback = mark;
       let candidates = held;
       try {
         const fresh = await loaders.fetchCommLinks(undefined, { throw_access_error: false });
@@ -332,6 +347,8 @@ export function createActiveNetwork(ctx: ShellContext, loaders: Loaders) {
       else await startRegistration();
     } catch (error) {
       console.warn(`[device-access-error]: ${messageOf(error)}`);
+    } finally {
+      if (fallback === mark) fallback = null;
     }
   }
 

@@ -29,7 +29,13 @@ export interface ShellContext {
   /** Clears the loader when it is the header's; any other kind stays. */
   hideHeaderLoader(): void;
   setActiveTab(tab: TabKey): void;
-  /** Closes the layers opened while another network than this one was shown. */
-  closeLayersOfOtherNetworks(guid: string): void;
+  /**
+   * Closes, without running their actions, the layers, the alert and the action sheet opened
+   * while another network than this one was shown; an alert or a sheet asked after `askedBy`
+   * (a `questionMark()`) stays.
+   */
+  closeOfOtherNetworks(guid: string, askedBy?: number): void;
+  /** Marks the alerts and sheets asked so far, for `closeOfOtherNetworks`. */
+  questionMark(): number;
   onSetActiveCommLink(change: NetworkChange): Promise<void>;
 }

@@ -28,7 +28,8 @@ export function buildContext(early: Omit<ShellContext, keyof LateParts>): Contex
     showAlert: early.showAlert,
     hideHeaderLoader: early.hideHeaderLoader,
     setActiveTab: early.setActiveTab,
-    closeLayersOfOtherNetworks: early.closeLayersOfOtherNetworks,
+    closeOfOtherNetworks: early.closeOfOtherNetworks,
+    questionMark: early.questionMark,
     get utils() {
       return parts().utils;
     },

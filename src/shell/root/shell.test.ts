@@ -830,6 +830,111 @@ describe('layers across a change of network', () => {
   });
 });
 
+describe('questions across a change of network', () => {
+  /** An alert and an action sheet as a screen asks them, recording what their owners hear. */
+  function ask(name: string) {
+    const heard: string[] = [];
+    const alert = {
+      title: `${name} alert`,
+      buttons: [{ key: 'confirm', title: 'Yes' }],
+      onPress: (key: string | number) => heard.push(`alert ${key}`),
+      onCancel: () => heard.push('alert cancel'),
+      onDismiss: () => heard.push('alert dismissed'),
+    };
+    shell.utils.alert.show(alert);
+    shell.utils.sheet.show(
+      {
+        items: [{ key: 'rename', title: 'Office' }],
+        onDismiss: () => heard.push('sheet dismissed'),
+      },
+      (key) => heard.push(`sheet ${key}`),
+    );
+    return { alert, sheet: shell.store.get('sheet'), heard };
+  }
+
+  beforeEach(async () => {
+    scriptContent();
+    replies.set('PELLIS /corvenna/ dealership_white_label_preferences', {});
+    await shell.startup.runApplicationSetup();
+  });
+
+  async function onHome() {
+    await shell.utils.comm_link.set(network(HOME));
+    await settle();
+    shell.store.set('commLinks', [network(HOME), network(CABIN)]);
+  }
+
+  test.each([
+    [
+      'a change of network',
+      async () => {
+        await shell.utils.comm_link.set(network(CABIN));
+      },
+    ],
+    [
+      "a 511's fallback",
+      async () => {
+        replies.set('GET /users/ networks', { networks: [HOME, CABIN], paging: {} });
+        shell.utils.events.emit('device_access_error', { comm_link: shell.utils.comm_link.get() });
+        await settle();
+      },
+    ],
+  ])('%s takes the questions of the network left away unanswered', async (_name, change) => {
+    await onHome();
+    const { heard } = ask('home');
+    await change();
+    expect(shell.utils.comm_link.get()?.guid).toBe('guid-cabin');
+    expect(shell.store.get('alert')).toBeNull();
+    expect(shell.store.get('sheet')).toBeNull();
+    // Their owners hear that no answer comes; no answer runs.
+    expect(heard.sort()).toEqual(['alert dismissed', 'sheet dismissed']);
+  });
+
+  it('keeps the questions of the network that stays, of none, and of the change', async () => {
+    // Asked with no network shown: the first network leaves them.
+    const first = ask('none');
+    await onHome();
+    expect(shell.store.get('alert')).toBe(first.alert);
+    expect(shell.store.get('sheet')).toBe(first.sheet);
+    // The same network again (a merge, a bind-mode message) takes nothing away.
+    const home = ask('home');
+    await shell.utils.comm_link.set(network(HOME));
+    expect(shell.store.get('alert')).toBe(home.alert);
+    // Asked once the change began: it stays.
+    void shell.utils.comm_link.set(network(CABIN));
+    const cabin = ask('cabin');
+    await settle();
+    expect(shell.store.get('alert')).toBe(cabin.alert);
+    expect(shell.store.get('sheet')).toBe(cabin.sheet);
+    // The first alert heard it was replaced; the home ones that they were taken away.
+    expect(first.heard).toEqual(['alert dismissed']);
+    expect(home.heard.sort()).toEqual(['alert dismissed', 'sheet dismissed']);
+    expect(cabin.heard).toEqual([]);
+  });
+
+  it("keeps the refused request's explanation, shown after the refusal, over the next network", async () => {
+    await onHome();
+    const question = ask('home');
+    const list = deferred<{ networks: CommLinkRecord[]; paging: object }>();
+    replies.set('GET /users/ networks', () => list.promise);
+    shell.utils.events.emit('device_access_error', { comm_link: shell.utils.comm_link.get() });
+    // The refused request fails after the event, and its owner says why.
+    const explanation = { title: 'Oops!', message: 'Access revoked' };
+    shell.utils.alert.show(explanation);
+    list.resolve({ networks: [HOME, CABIN], paging: {} });
+    await settle();
+    expect(shell.utils.comm_link.get()?.guid).toBe('guid-cabin');
+    expect(shell.store.get('alert')).toBe(explanation);
+    expect(shell.store.get('sheet')).toBeNull();
+    // The explanation replaced the question's alert, which heard it once.
+    expect(question.heard.sort()).toEqual(['alert dismissed', 'sheet dismissed']);
+
+    // The next change takes the explanation away like any other alert.
+    await shell.utils.comm_link.set(network(HOME));
+    expect(shell.store.get('alert')).toBeNull();
+  });
+});
+
 describe('the alert slot', () => {
   it('tells the owner of an alert that another replaced unanswered, and no one else', () => {
     const first = { title: 'Question', onDismiss: jest.fn() };

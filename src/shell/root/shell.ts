@@ -30,6 +30,7 @@ import type {
   LayerDescriptor,
   LoaderKind,
   Look,
+  SheetDescriptor,
   TabKey,
   TemperatureUnit,
   Utils,
@@ -103,16 +104,57 @@ export function createShell(services: SharedServices) {
     closeLayers((entry) => entry.id === id);
   }
 
+  // Each alert and action sheet shown is numbered and remembers the network shown when it was
+  // asked for (null: none was), by its record.
+  let questionsAsked = 0;
+  const askedUnder = new WeakMap<object, { network: string | null; number: number }>();
+
+  function noteAsked(record: object): void {
+    questionsAsked += 1;
+    askedUnder.set(record, { network: shownGuid(), number: questionsAsked });
+  }
+
+  /** Tells the owner of a question taken away unanswered, which may be waiting for it. */
+  function tellDismissed(record: { onDismiss?: () => void }, what: string): void {
+    if (typeof record.onDismiss !== 'function') return;
+    try {
+      record.onDismiss();
+    } catch (error) {
+      logFailure(what, `the ${what} taken away`)(error);
+    }
+  }
+
   /**
-   * Another network becomes active: the layers opened for an earlier one close at once, without
-   * their closing animation and without sending what they hold, so a form never saves into a
-   * household it was not opened for. Layers opened with no network shown stay.
+   * Another network becomes active: what was opened for an earlier one closes at once, without
+   * its closing animation and without running any of its actions, so a form never saves into a
+   * household it was not opened for and a question is never answered for another one. The
+   * layers close, and the alert and the action sheet asked no later than `askedBy` (every one
+   * shown, unless told; a later one is taken to be this network's). What was opened with no
+   * network shown stays.
    */
-  function closeLayersOfOtherNetworks(guid: string): void {
-    const stale = (entry: LayerEntry) =>
-      entry.network !== undefined && entry.network !== null && entry.network !== guid;
-    if (store.get('layers').some((entry) => entry.visible !== false && stale(entry))) {
-      closeLayers(stale);
+  function closeOfOtherNetworks(guid: string, askedBy = questionsAsked): void {
+    const stale = (network: string | null | undefined) =>
+      network !== undefined && network !== null && network !== guid;
+    if (store.get('layers').some((entry) => entry.visible !== false && stale(entry.network))) {
+      closeLayers((entry) => stale(entry.network));
+    }
+    const staleQuestion = (record: object | null): record is object => {
+      const asked = record ? askedUnder.get(record) : undefined;
+      if (asked === undefined || !stale(asked.network)) return false;
+      if (asked.number <= askedBy) return true;
+      // Asked once the change had begun: it belongs to the network the change leads to.
+      asked.network = guid;
+      return false;
+    };
+    const sheet = store.get('sheet');
+    if (staleQuestion(sheet)) {
+      store.set('sheet', null);
+      tellDismissed(sheet, 'sheet');
+    }
+    const alert = store.get('alert');
+    if (staleQuestion(alert)) {
+      store.set('alert', null);
+      tellDismissed(alert, 'alert');
     }
   }
 
@@ -128,6 +170,7 @@ export function createShell(services: SharedServices) {
   /** Shows the one alert; one it replaces unanswered tells its owner, which may be waiting. */
   function showAlert(alert: AlertDescriptor): void {
     const shown = store.get('alert');
+    noteAsked(alert);
     store.set('alert', alert);
     if (!shown || shown === alert || typeof shown.onDismiss !== 'function') return;
     try {
@@ -137,6 +180,12 @@ export function createShell(services: SharedServices) {
     }
   }
 
+  function showSheet(sheet: SheetDescriptor, onPress?: (key: string | number) => void): void {
+    const slot = { ...sheet, onPress };
+    noteAsked(slot);
+    store.set('sheet', slot);
+  }
+
   // `utils` and the network change are made from the context; they join it below.
   const { ctx, complete } = buildContext({
     store,
@@ -144,7 +193,8 @@ export function createShell(services: SharedServices) {
     showAlert,
     hideHeaderLoader,
     setActiveTab: (tab: TabKey) => store.set('active', tab),
-    closeLayersOfOtherNetworks,
+    closeOfOtherNetworks,
+    questionMark: () => questionsAsked,
   });
 
   const restore = createRestoreAhead(ctx);
@@ -349,7 +399,7 @@ export function createShell(services: SharedServices) {
         store.set('notification', props);
       },
     },
-    sheet: { show: (sheet, onPress) => store.set('sheet', { ...sheet, onPress }) },
+    sheet: { show: showSheet },
     tips: { show: (props) => store.set('tips', props || null) },
     loader: {
       show: (kind: LoaderKind = 'fullscreen') => store.set('loader', kind),

@@ -1,0 +1,39 @@
+// How a button shows that it holds the focus in the browser: a ring around its frame while the
+// keyboard has put the focus there (a click shows none), in place of the browser's own ring on
+// the touchable inside, which the frame's rounded clip would hide.
+import { useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import type { ButtonFocus } from './buttonFocus';
+
+export type { ButtonFocus } from './buttonFocus';
+
+function focusVisible(event: unknown): boolean {
+  const target = (event as { currentTarget?: unknown } | null)?.currentTarget;
+  return target instanceof Element && target.matches(':focus-visible');
+}
+
+export function useButtonFocus(): ButtonFocus {
+  const [shown, setShown] = useState(false);
+  const handlers = useMemo(
+    () => ({
+      onFocus: (event: unknown) => setShown(focusVisible(event)),
+      onBlur: () => setShown(false),
+    }),
+    [],
+  );
+  return { shown, handlers };
+}
+
+/** A ring a little outside the frame in the focus colour: a CSS outline, which its clip spares. */
+export function focusRingStyle(colour: string): ViewStyle {
+  return {
+    outlineColor: colour,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+  } as ViewStyle;
+}
+
+/** The touchable draws no ring of its own: the frame shows the focus ("none" is a CSS value). */
+export const touchableFocusCue = { outlineStyle: 'none' } as unknown as ViewStyle;
