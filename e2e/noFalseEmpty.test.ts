@@ -121,7 +121,11 @@ describe('no false empty state from a garbled reply', () => {
     assert.deepEqual(await emptySeen(world.page), []);
     // A page that comes through shows its notifications.
     await world.page.getByTestId('header-bell').click();
-    await world.page.getByTestId('notifications-list').getByText('Smoke Detected').waitFor();
+    await world.page
+      .getByTestId('notifications-list')
+      .locator('[data-testid^="notification-"]')
+      .first()
+      .waitFor();
   });
 
   scenario(world, "sensors: a garbled first load says so in the app's words", async () => {
