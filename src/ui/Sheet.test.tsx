@@ -3,18 +3,24 @@ import { Animated, StyleSheet } from 'react-native';
 
 import Sheet, { sheetChoices } from './Sheet';
 
-const mockMetrics = { width: 390 };
+const mockMetrics = { window: { width: 390, height: 844 } };
 jest.mock('@/services/deviceMetrics', () => ({
   __esModule: true,
   default: {
-    width: () => mockMetrics.width,
-    height: () => 1024,
-    safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
+    // The screen's sides, which the sheet no longer reads: the window's are what it fits.
+    width: () => 1024,
+    height: () => 1366,
+    windowSize: () => mockMetrics.window,
+    onWindowResize: () => () => undefined,
+    safeArea: { top: 20, bottom: 0, left: 0, right: 0 },
   },
   isMobile: () => true,
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockMetrics.window = { width: 390, height: 844 };
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -134,11 +140,20 @@ describe('Sheet', () => {
   });
 
   test.each([
-    [768, 500],
-    [390, '100%'],
-  ])('with a shorter side of %i the panel is %s wide', (width, expected) => {
-    mockMetrics.width = width;
-    open();
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).width).toBe(expected);
-  });
+    [{ width: 1024, height: 1366 }, 500, 262, 1331],
+    [{ width: 1280, height: 720 }, 500, 390, 685],
+    [{ width: 390, height: 844 }, '100%', 0, 809],
+  ])(
+    'in a window of %o the panel is %s wide from %i, at most %i high',
+    (window, width, left, maxHeight) => {
+      mockMetrics.window = window;
+      open();
+      const style = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+      expect({ width: style.width, left: style.left, maxHeight: style.maxHeight }).toEqual({
+        width,
+        left,
+        maxHeight,
+      });
+    },
+  );
 });

@@ -6,11 +6,11 @@ import {
   Animated,
   Image,
   Keyboard,
+  ScrollView,
   Text,
   TouchableHighlight,
   TouchableWithoutFeedback,
   View,
-  useWindowDimensions,
   type TextStyle,
 } from 'react-native';
 
@@ -18,9 +18,11 @@ import DeviceMetrics from '@/services/deviceMetrics';
 
 import { spring, timing, useAnimatedValue } from './animated';
 import { imageSource } from './assets';
+import { LayerSpacing } from './layerMetrics';
 import type { SheetDescriptor, SheetItem } from './overlayTypes';
 import StyleGuide from './styleGuide';
 import Dim from './Dim';
+import { useWindowSize } from './windowSize';
 
 export type { SheetDescriptor, SheetItem } from './overlayTypes';
 
@@ -57,7 +59,9 @@ function labelStyle(style: SheetItem['style']): TextStyle {
 
 export default function Sheet(props: SheetProps) {
   const { title, message, icon, content, items, sort } = props;
-  const height = DeviceMetrics.height();
+  // Laid out in the window as it stands: it rises from the window's foot.
+  const viewport = useWindowSize();
+  const height = viewport.height;
   // The choices are fixed when the sheet opens.
   const [choices] = useState(() => sheetChoices(items, sort));
   const fade = useAnimatedValue(0);
@@ -94,12 +98,14 @@ export default function Sheet(props: SheetProps) {
     }, 150);
   };
 
-  const width = DeviceMetrics.width() > 500 ? 500 : '100%';
-  const screenSize = useWindowDimensions();
+  const width = viewport.width > 500 ? 500 : '100%';
   // Placed by its left edge: the browser does not centre an absolute box by alignment alone.
-  const left = width === 500 ? Math.max(0, (screenSize.width - 500) / 2) : 0;
+  const left = width === 500 ? Math.max(0, (viewport.width - 500) / 2) : 0;
   const iconSource = imageSource(icon);
   const safeBottom = DeviceMetrics.safeArea.bottom;
+  // A sheet of more choices than the window holds stops below the window's top (where a layer
+  // rests) and scrolls its choices.
+  const maxHeight = Math.max(0, height - DeviceMetrics.safeArea.top - LayerSpacing);
 
   return (
     <View
@@ -125,6 +131,7 @@ export default function Sheet(props: SheetProps) {
           bottom,
           left,
           width,
+          maxHeight,
           zIndex: 9999,
           elevation: 9999,
           borderTopLeftRadius: 20,
@@ -170,29 +177,31 @@ export default function Sheet(props: SheetProps) {
           </View>
         ) : null}
         {content ? <View style={{ marginBottom: 15 }}>{content}</View> : null}
-        {choices.map((item) => (
-          <TouchableHighlight
-            key={String(item.key)}
-            underlayColor={StyleGuide.colors.divider()}
-            activeOpacity={0.9}
-            onPress={() => close(item.key)}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
-            testID={`sheet-item-${String(item.key)}`}
-            style={{
-              height: 50,
-              width: '100%',
-              borderTopWidth: 1,
-              borderTopColor: StyleGuide.colors.divider(),
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            <Text style={{ fontSize: 14, textAlign: 'center', ...labelStyle(item.style) }}>
-              {item.title}
-            </Text>
-          </TouchableHighlight>
-        ))}
+        <ScrollView style={{ flexGrow: 0, flexShrink: 1 }} testID="sheet-choices">
+          {choices.map((item) => (
+            <TouchableHighlight
+              key={String(item.key)}
+              underlayColor={StyleGuide.colors.divider()}
+              activeOpacity={0.9}
+              onPress={() => close(item.key)}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              testID={`sheet-item-${String(item.key)}`}
+              style={{
+                height: 50,
+                width: '100%',
+                borderTopWidth: 1,
+                borderTopColor: StyleGuide.colors.divider(),
+                justifyContent: 'center',
+                alignItems: 'center',
+              }}
+            >
+              <Text style={{ fontSize: 14, textAlign: 'center', ...labelStyle(item.style) }}>
+                {item.title}
+              </Text>
+            </TouchableHighlight>
+          ))}
+        </ScrollView>
       </Animated.View>
     </View>
   );

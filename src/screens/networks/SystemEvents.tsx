@@ -17,6 +17,7 @@ import ListRow from '@/ui/ListRow';
 import PageControl from '@/ui/PageControl';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import {
   type EventsPage,
@@ -119,6 +120,7 @@ function SystemEventsList({
   const [offset, setOffset] = useState(0);
   const [busy, setBusy] = useState<Busy>(FIRST_LOAD);
   const [layerState, setLayerState] = useState<'close' | null>(null);
+  const viewport = useWindowSize();
 
   // The page loader holds only the stable setters and the latest `utils`.
   const [load] = useState(() => async (at: number, alive: () => boolean) => {
@@ -175,10 +177,7 @@ function SystemEventsList({
   const first = busy === FIRST_LOAD;
   // The window's height as it stands: the longer side would run past a landscape window.
   const maxHeight =
-    DeviceMetrics.windowSize().height -
-    DeviceMetrics.safeArea.top -
-    DeviceMetrics.safeArea.bottom -
-    190;
+    viewport.height - DeviceMetrics.safeArea.top - DeviceMetrics.safeArea.bottom - 190;
   const subText = StyleGuide.colors.subText();
 
   return (
