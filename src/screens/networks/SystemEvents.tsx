@@ -194,7 +194,9 @@ function SystemEventsList({
       }}
       utils={utils}
     >
-      <View testID={id}>
+      {/* The list gives way when the layer is shorter than its greatest height: the page control
+          under it stays in the window. */}
+      <View testID={id} style={styles.shrink}>
         <View style={[styles.heading, { borderBottomColor: StyleGuide.colors.divider() }]}>
           <Text
             accessibilityRole="header"
@@ -213,7 +215,7 @@ function SystemEventsList({
         ) : (
           <>
             <ScrollView
-              style={{ maxHeight }}
+              style={[styles.shrink, { maxHeight }]}
               contentContainerStyle={styles.list}
               showsVerticalScrollIndicator={false}
               testID="system-events-list"
@@ -265,6 +267,7 @@ export function CommLinkSystemEvents(props: LayerProps) {
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   heading: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 12, borderBottomWidth: 1 },
   centred: { textAlign: 'center' },
   description: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },
