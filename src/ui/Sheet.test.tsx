@@ -140,20 +140,23 @@ describe('Sheet', () => {
   });
 
   test.each([
-    [{ width: 1024, height: 1366 }, 500, 262, 1331],
-    [{ width: 1280, height: 720 }, 500, 390, 685],
-    [{ width: 390, height: 844 }, '100%', 0, 809],
-  ])(
-    'in a window of %o the panel is %s wide from %i, at most %i high',
-    (window, width, left, maxHeight) => {
-      mockMetrics.window = window;
-      open();
-      const style = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
-      expect({ width: style.width, left: style.left, maxHeight: style.maxHeight }).toEqual({
-        width,
-        left,
-        maxHeight,
-      });
-    },
-  );
+    ['1024 x 1366', 500, 262, { width: 1024, height: 1366 }],
+    ['1280 x 720', 500, 390, { width: 1280, height: 720 }],
+    ['390 x 844', '100%', 0, { width: 390, height: 844 }],
+  ])('in a %s window the panel is %s wide from %i', (_, width, left, window) => {
+    mockMetrics.window = window;
+    open();
+    const style = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+    expect([style.width, style.left]).toEqual([width, left]);
+  });
+
+  test('it rises from the foot of the window as it stands', () => {
+    mockMetrics.window = { width: 1280, height: 720 };
+    const spring = jest.spyOn(Animated, 'spring');
+    const { onClose } = open();
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).bottom).toBe(-720);
+    fireEvent.press(screen.getByTestId('sheet-dim', { includeHiddenElements: true }));
+    expect(spring.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: -720 });
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });

@@ -6,7 +6,6 @@ import {
   Animated,
   Image,
   Keyboard,
-  ScrollView,
   Text,
   TouchableHighlight,
   TouchableWithoutFeedback,
@@ -18,7 +17,6 @@ import DeviceMetrics from '@/services/deviceMetrics';
 
 import { spring, timing, useAnimatedValue } from './animated';
 import { imageSource } from './assets';
-import { LayerSpacing } from './layerMetrics';
 import type { SheetDescriptor, SheetItem } from './overlayTypes';
 import StyleGuide from './styleGuide';
 import Dim from './Dim';
@@ -103,9 +101,6 @@ export default function Sheet(props: SheetProps) {
   const left = width === 500 ? Math.max(0, (viewport.width - 500) / 2) : 0;
   const iconSource = imageSource(icon);
   const safeBottom = DeviceMetrics.safeArea.bottom;
-  // A sheet of more choices than the window holds stops below the window's top (where a layer
-  // rests) and scrolls its choices.
-  const maxHeight = Math.max(0, height - DeviceMetrics.safeArea.top - LayerSpacing);
 
   return (
     <View
@@ -131,7 +126,6 @@ export default function Sheet(props: SheetProps) {
           bottom,
           left,
           width,
-          maxHeight,
           zIndex: 9999,
           elevation: 9999,
           borderTopLeftRadius: 20,
@@ -177,31 +171,29 @@ export default function Sheet(props: SheetProps) {
           </View>
         ) : null}
         {content ? <View style={{ marginBottom: 15 }}>{content}</View> : null}
-        <ScrollView style={{ flexGrow: 0, flexShrink: 1 }} testID="sheet-choices">
-          {choices.map((item) => (
-            <TouchableHighlight
-              key={String(item.key)}
-              underlayColor={StyleGuide.colors.divider()}
-              activeOpacity={0.9}
-              onPress={() => close(item.key)}
-              accessibilityRole="button"
-              accessibilityLabel={item.title}
-              testID={`sheet-item-${String(item.key)}`}
-              style={{
-                height: 50,
-                width: '100%',
-                borderTopWidth: 1,
-                borderTopColor: StyleGuide.colors.divider(),
-                justifyContent: 'center',
-                alignItems: 'center',
-              }}
-            >
-              <Text style={{ fontSize: 14, textAlign: 'center', ...labelStyle(item.style) }}>
-                {item.title}
-              </Text>
-            </TouchableHighlight>
-          ))}
-        </ScrollView>
+        {choices.map((item) => (
+          <TouchableHighlight
+            key={String(item.key)}
+            underlayColor={StyleGuide.colors.divider()}
+            activeOpacity={0.9}
+            onPress={() => close(item.key)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            testID={`sheet-item-${String(item.key)}`}
+            style={{
+              height: 50,
+              width: '100%',
+              borderTopWidth: 1,
+              borderTopColor: StyleGuide.colors.divider(),
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            <Text style={{ fontSize: 14, textAlign: 'center', ...labelStyle(item.style) }}>
+              {item.title}
+            </Text>
+          </TouchableHighlight>
+        ))}
       </Animated.View>
     </View>
   );
