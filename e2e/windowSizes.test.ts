@@ -6,49 +6,14 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { HOME, scenario, startStored, STUDIO, until, useWorld, type World } from './harness';
+import { type Box, boxOf, seen, viewportOf } from './inWindow';
 
 const LANDSCAPE = { width: 1366, height: 1024 };
 const DESKTOP = { width: 1920, height: 1080 };
 const SHORT_WIDE = { width: 1280, height: 720 };
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the element is drawn');
-  return box;
-}
-
-async function viewportOf(page: Page): Promise<{ width: number; height: number }> {
-  return page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
-}
-
-/**
- * Whether a person sees the element and can press it where it stands: it lies in the window, and
- * the page's topmost element at its centre is it or inside it (not clipped away nor covered).
- */
-async function inView(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const inside =
-      box.width > 0 &&
-      box.height > 0 &&
-      box.left >= 0 &&
-      box.top >= 0 &&
-      box.right <= window.innerWidth + 0.5 &&
-      box.bottom <= window.innerHeight + 0.5;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return inside && hit !== null && element.contains(hit);
-  });
-}
 
 /** The app's root is the window, and the page itself has nothing to scroll to. */
 async function assertFitsWindow(page: Page): Promise<void> {
@@ -67,11 +32,6 @@ async function assertFitsWindow(page: Page): Promise<void> {
     height: document.scrollingElement?.scrollHeight ?? 0,
   }));
   assert.ok(scroll.height <= viewport.height && scroll.width <= viewport.width, 'no page scroll');
-}
-
-/** Waits until a person sees the element where it stands (it may still be fading in). */
-function seen(locator: Locator, what: string): Promise<void> {
-  return until(() => inView(locator), `${what} in view`);
 }
 
 /** The tabs' names in the order drawn. */

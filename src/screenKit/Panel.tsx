@@ -1,11 +1,12 @@
 // The card that frames every tab panel: an optional title row with its animation and "Last
 // Updated" line, the panel's content or its loading animation, and an entrance when the panel
-// first shows.
+// first shows. In a wide window it keeps to a readable column, centred.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import AnimationView from '@/platform/animation';
 import type { AnimationData } from '@/platform/animation/types';
+import { READABLE_WIDTH } from '@/services/deviceMetrics';
 import { formatTime, ordinal, sameDay } from '@/services/format';
 import { spring, timing, useAnimatedValue } from '@/ui/animated';
 import StyleGuide from '@/ui/styleGuide';
@@ -26,6 +27,11 @@ export interface PanelOptions {
   subTitle?: ReactNode;
   /** Replaces the title row's default animation. */
   lottie?: AnimationData;
+  /**
+   * True keeps the content area's whole width in a wide window (a grid of tiles); a panel of rows
+   * keeps to a readable column.
+   */
+  fullWidth?: boolean;
 }
 
 export interface PanelFrameProps {
@@ -91,7 +97,10 @@ export default function Panel({ name, style, options, children }: PanelFrameProp
 
   return (
     <View
-      style={{ paddingTop: plain ? 0 : 12, paddingHorizontal: options?.removePadding ? 0 : 12 }}
+      style={[
+        { paddingTop: plain ? 0 : 12, paddingHorizontal: options?.removePadding ? 0 : 12 },
+        options?.fullWidth === true ? null : styles.column,
+      ]}
     >
       <Animated.View
         style={[
@@ -159,6 +168,7 @@ export default function Panel({ name, style, options, children }: PanelFrameProp
 }
 
 const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   card: { width: '100%', position: 'relative' },
   titleRow: {
     width: '100%',

@@ -75,6 +75,19 @@ describe('DeviceMetrics', () => {
     expect([metrics.width(), metrics.height()]).toEqual([1024, 1366]);
   });
 
+  test.each([
+    ['a phone', 'Handset', 390, 844, 390],
+    ['a wide window laid out as a phone', 'unknown', 1280, 720, 600],
+    ['a desktop window', 'unknown', 1920, 1080, 600],
+    ['a tablet upright', 'Tablet', 1024, 1366, 600],
+  ] as const)(
+    'a layer in %s is at most the tablet layer width',
+    (_case, type, width, height, layer) => {
+      const { default: metrics } = load(type, width, height);
+      expect(metrics.layerWidth()).toBe(layer);
+    },
+  );
+
   it('gives a tablet its fixed widths', () => {
     const { default: metrics } = load('Tablet', 1024, 1366);
     expect([metrics.layer.maxWidth, metrics.component.maxWidth, metrics.sidebar.maxWidth]).toEqual([

@@ -1,6 +1,6 @@
-// Device metrics: size class, screen sides, safe-area insets, the widths cards and layers may
-// take, and orientation control. The size class, widths and insets are fixed when the module
-// loads.
+// Device metrics: size class, screen sides, the window as it stands, safe-area insets, the widths
+// cards and layers may take, and orientation control. The size class, widths and insets are fixed
+// when the module loads; the window is read at each call.
 import { orientation } from '@/platform/orientation';
 import { screen, type Size } from '@/platform/screen';
 
@@ -43,6 +43,11 @@ export const androidWindowHeight = loadWindow.height;
 
 const sidebarMaxWidth = tablet ? 325 : side;
 
+/** The widest a layer is drawn in any window: the tablet's layer width. */
+export const LAYER_MAX_WIDTH = 600;
+/** The widest a tab's panel of rows is drawn, so a title and its value stay within one glance. */
+export const READABLE_WIDTH = 900;
+
 /** The app window's current sides, as they stand (not ordered by length). */
 function windowSize(): Size {
   const { width, height } = screen.windowSize();
@@ -52,16 +57,25 @@ function windowSize(): Size {
 const DeviceMetrics = {
   width: getWidth,
   height: getHeight,
-  /** What the root and the tablet's content area fill: the window as it is now, either way up. */
+  /**
+   * The window as it is now, either way up: what every layout that spans the window measures
+   * against (the root, the overlays, the layers, the lists sized by the window's height).
+   */
   windowSize,
-  /** Follows free window resizes (the browser); returns the function that stops it. */
+  /** Follows the window's resizes and turns; returns the function that stops it. */
   onWindowResize: (listener: () => void): (() => void) => screen.onWindowResize(listener),
+  /**
+   * A layer's width in a window this wide: the window's width, at most the tablet's layer width,
+   * so a wide window keeps a readable column (on a phone, its whole width).
+   */
+  layerWidth: (windowWidth: number = windowSize().width): number =>
+    Math.max(0, Math.min(windowWidth, LAYER_MAX_WIDTH)),
   isMobile,
   component: {
     maxWidth: tablet ? 500 : side,
     hero: { maxWidth: tablet ? 650 : side },
   },
-  layer: { maxWidth: tablet ? 600 : side },
+  layer: { maxWidth: tablet ? LAYER_MAX_WIDTH : side },
   sidebar: { maxWidth: sidebarMaxWidth },
   message: { attachment: { maxWidth: tablet ? 300 : side / 1.5 } },
   panel: {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Image, Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Animated, Image, Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import type { LayerFocusOptions } from '@/platform/layerFocus';
 
 import Alert, { alertButtons, alertMessage, alertTitle, type AlertProps } from './Alert';
+import { CardContainer } from './CardContainer';
 import GradientView, { gradientColors } from './GradientView';
 import type { AlertDescriptor } from './overlayTypes';
-import { fakeUtils } from './testUtils';
+import { fakeUtils, fakeWindow } from './testUtils';
 
 /** What the alert last asked of the focus (its name, its Escape). */
 const mockFocus: { options?: LayerFocusOptions } = {};
@@ -62,6 +63,46 @@ function show(record: AlertDescriptor, extra: Partial<AlertProps> = {}) {
   const view = render(<Alert {...record} utils={fake.utils} onClose={onClose} {...extra} />);
   return { ...fake, onClose, view };
 }
+
+describe('sizing in the window as it stands', () => {
+  /** What the alert lays out against the window: its overlay, card and message area. */
+  function measures() {
+    const overlay = StyleSheet.flatten(screen.getByTestId('alert').props.style);
+    const card = StyleSheet.flatten(screen.getByTestId('alert-card').props.style);
+    const message = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style);
+    return {
+      overlay: [overlay.minWidth, overlay.minHeight],
+      card: [card.width, card.maxHeight],
+      message: [message.maxHeight, message.flexShrink],
+    };
+  }
+
+  test.each([
+    // A wide window: centred in its height, not its longer side.
+    ['1280 x 720', { width: 1280, height: 720 }, [400, 600], [360, 1]],
+    ['1920 x 1080', { width: 1920, height: 1080 }, [400, 960], [540, 1]],
+    ['390 x 844', { width: 390, height: 844 }, [330, 724], [422, 1]],
+    // Narrower than the card: the card keeps 30 from each side.
+    ['300 x 600', { width: 300, height: 600 }, [240, 480], [300, 1]],
+  ])(
+    'in a %s window it covers the window; the card and message fit it',
+    (_, window, card, message) => {
+      fakeWindow(window);
+      show({ title: 'Remove from Device', message: 'Are you sure?' });
+      expect(measures()).toEqual({ overlay: [window.width, window.height], card, message });
+    },
+  );
+
+  test('a resized window lays the alert out again; the message gives way to the buttons', () => {
+    const window = fakeWindow({ width: 1366, height: 1024 });
+    show({ title: 'Contact Syncing', message: 'We can use the contacts on your device.' });
+    act(() => window.resize({ width: 1366, height: 768 }));
+    expect(measures()).toEqual({ overlay: [1366, 768], card: [400, 648], message: [384, 1] });
+    // The card's content may shrink: only the message area does, so the buttons stay in view.
+    const body = screen.UNSAFE_getByType(CardContainer).props.style;
+    expect(StyleSheet.flatten(body).flexShrink).toBe(1);
+  });
+});
 
 describe('Alert', () => {
   test('press order: hide (150 ms), onClose, onCancel for "cancel", then onPress(key)', async () => {

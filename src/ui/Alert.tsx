@@ -19,6 +19,7 @@ import StyleGuide from './styleGuide';
 import type { KeyboardEventLike, UiUtils } from './types';
 import { flushPendingFieldReports } from './forms/pendingReports';
 import Dim from './Dim';
+import { useWindowSize } from './windowSize';
 
 export type { AlertButton, AlertDescriptor } from './overlayTypes';
 
@@ -65,6 +66,7 @@ export default function Alert(props: AlertProps) {
   const scale = useAnimatedValue(0);
   const fade = useAnimatedValue(0);
   const lift = useAnimatedValue(0);
+  const viewport = useWindowSize();
   // Each showing is counted; a record given after the last one hid starts a new showing.
   const [showing, setShowing] = useState(1);
   const [hiddenWith, setHiddenWith] = useState<unknown[] | null>(null);
@@ -144,9 +146,9 @@ export default function Alert(props: AlertProps) {
 
   if (hiddenWith) return null;
 
-  const height = DeviceMetrics.height();
-  const width = DeviceMetrics.width();
-  const cardWidth = Math.min(DeviceMetrics.component.maxWidth - 60, 400);
+  // Laid out in the window as it stands, so the card is centred in what the person sees.
+  const { width, height } = viewport;
+  const cardWidth = Math.min(DeviceMetrics.component.maxWidth - 60, 400, width - 60);
   const source = imageSource(icon?.path) ?? imageSource(utils.white_label.app_icon.get());
 
   return (
@@ -172,6 +174,9 @@ export default function Alert(props: AlertProps) {
       <CardContainer
         ref={focusRef}
         testID="alert-card"
+        // The card's content box may shrink to the card's greatest height: the message gives
+        // way (it scrolls) and the buttons stay in view.
+        style={{ flexShrink: 1 }}
         containerStyle={{
           width: cardWidth,
           maxHeight: height - 120,
@@ -213,7 +218,9 @@ export default function Alert(props: AlertProps) {
         >
           {alertTitle(title)}
         </Text>
-        <ScrollView style={{ width: '100%', maxHeight: height / 2, marginBottom: 15 }}>
+        <ScrollView
+          style={{ width: '100%', maxHeight: height / 2, marginBottom: 15, flexShrink: 1 }}
+        >
           <Text
             testID="alert-message"
             style={{

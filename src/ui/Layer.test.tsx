@@ -9,11 +9,14 @@ import type { LayerButton, LayerOptions } from './layerTypes';
 import TextField from './forms/TextField';
 import { fakeUtils } from './testUtils';
 
-const mockMetrics = { phone: true };
+const mockMetrics = { phone: true, window: { width: 390, height: 840 } };
 jest.mock('@/services/deviceMetrics', () => {
   const metrics = {
     width: () => 390,
     height: () => 840,
+    windowSize: () => mockMetrics.window,
+    onWindowResize: () => () => undefined,
+    layerWidth: (width: number) => Math.min(width, 600),
     isMobile: () => mockMetrics.phone,
     safeArea: { top: 24, bottom: 34, left: 0, right: 0 },
     layer: { maxWidth: 600 },
@@ -42,6 +45,7 @@ let springs: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockMetrics.phone = true;
+  mockMetrics.window = { width: 390, height: 840 };
   springs = jest.spyOn(Animated, 'spring');
 });
 afterEach(() => {
@@ -145,6 +149,41 @@ describe('placement', () => {
   ])('a drag released at %d closes: %s', (y, closes) => {
     expect(dragReleaseCloses(y)).toBe(closes);
   });
+
+  test('a drag closes at a third of the window as it stands, not of the longer side', () => {
+    mockMetrics.window = { width: 1280, height: 720 };
+    expect([dragReleaseCloses(240), dragReleaseCloses(239.9)]).toEqual([true, false]);
+  });
+
+  test.each([
+    ['a phone', 390, 0, true, { width: 390, height: 840 }],
+    ['a wide window laid out as a phone', 600, 340, true, { width: 1280, height: 720 }],
+    ['a desktop window laid out as a tablet', 600, 660, false, { width: 1920, height: 1080 }],
+  ])(
+    'in %s the layer is %i wide from %i: centred, at most 600',
+    (_case, width, left, phone, window) => {
+      mockMetrics.phone = phone;
+      mockMetrics.window = window;
+      renderLayer();
+      const style = StyleSheet.flatten(screen.getByTestId('sample').props.style);
+      expect([style.width, style.left]).toEqual([width, left]);
+    },
+  );
+
+  test.each([
+    [true, 720 - 39],
+    [false, 720 - 39 - (34 + 15)],
+  ])(
+    'a bottom card (phone: %s) is at most %i high, its content in a scroll view',
+    (phone, most) => {
+      mockMetrics.phone = phone;
+      mockMetrics.window = { width: 1280, height: 720 };
+      renderLayer({ options: { bottomCard: true } });
+      const style = StyleSheet.flatten(screen.getByTestId('sample').props.style);
+      expect(style.maxHeight).toBe(most);
+      expect(screen.UNSAFE_getByProps({ testID: 'sample-card-scroll' }).type).toBe(ScrollView);
+    },
+  );
 });
 
 describe('closing', () => {

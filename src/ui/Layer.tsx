@@ -8,7 +8,6 @@ import {
   PanResponder,
   TouchableWithoutFeedback,
   View,
-  useWindowDimensions,
   type PanResponderInstance,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +28,7 @@ import type { LayerButton, LayerFrameProps, LayerOptions } from './layerTypes';
 import { isClassic } from './look';
 import StyleGuide from './styleGuide';
 import type { KeyboardEventLike } from './types';
+import { useWindowSize } from './windowSize';
 
 export { CollapseArrow } from './CollapseArrow';
 export type { CollapseArrowProps } from './CollapseArrow';
@@ -75,11 +75,14 @@ export default function Layer({
   const options: LayerOptions = givenOptions ?? {};
   const classic = isClassic(utils?.theme?.get());
   const phone = isMobile();
-  const height = DeviceMetrics.height();
+  // The window as it stands: the layer rises from its foot, rests under its top and is at most
+  // the tablet's layer width, centred, however wide the window.
+  const viewport = useWindowSize();
+  const height = viewport.height;
+  const width = DeviceMetrics.layerWidth(viewport.width);
   const safe = DeviceMetrics.safeArea;
   const bottomCard = options.bottomCard === true;
   const shown = visibleButtons(buttons);
-  const screenSize = useWindowDimensions();
 
   const restInset = phone && !classic ? safe.bottom : 0;
   const [rest] = useState(() => restingTop(index));
@@ -234,7 +237,7 @@ export default function Layer({
           sheetTop.setValue(DeviceMetrics.safeArea.top);
           return;
         }
-        dim.setValue(1 - y / DeviceMetrics.height());
+        dim.setValue(1 - y / DeviceMetrics.windowSize().height);
         sheetTop.setValue(y);
       },
       onPanResponderRelease: (_event, gesture) => {
@@ -283,12 +286,12 @@ export default function Layer({
           },
           // Placed by its left edge: a centred absolute box would not stretch from top to bottom
           // in the browser.
-          phone
-            ? { left: 0, width: '100%' }
-            : {
-                width: Math.min(screenSize.width, DeviceMetrics.layer.maxWidth),
-                left: Math.max(0, (screenSize.width - DeviceMetrics.layer.maxWidth) / 2),
-              },
+          { width, left: Math.max(0, (viewport.width - width) / 2) },
+          // A bottom card taller than the window stops where a sheet would rest; its content
+          // scrolls, its buttons stay in view.
+          bottomCard
+            ? { maxHeight: Math.max(0, height - rest - (phone ? 0 : tabletBottom)) }
+            : null,
           style,
           phone ? null : { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
           placement,

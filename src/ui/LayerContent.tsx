@@ -1,5 +1,6 @@
 // A layer's content area, in one of four forms tried in order: a plain view, a list whose first
-// row (the children) stays pinned, a bottom card with its close button, or a scroll view.
+// row (the children) stays pinned, a bottom card with its close button (its content scrolls when
+// the card meets the window's top), or a scroll view.
 import type { ReactNode } from 'react';
 import {
   FlatList,
@@ -82,9 +83,16 @@ export default function LayerContent({
     );
   }
   if (bottomCard) {
+    // The card is at most the window's height: content taller than that scrolls in it.
     return (
-      <View style={{ width: '100%', paddingTop: 12, paddingBottom: bottomInset }}>
-        {dismissingBox(children)}
+      <View style={{ width: '100%', flexShrink: 1, paddingTop: 12, paddingBottom: bottomInset }}>
+        <ScrollView
+          style={{ flexGrow: 0, flexShrink: 1 }}
+          keyboardShouldPersistTaps="handled"
+          testID={`${id}-card-scroll`}
+        >
+          {dismissingBox(children)}
+        </ScrollView>
         {options.hideBottomCardCloseButton === true ? null : (
           <TouchableOpacity
             activeOpacity={0.6}

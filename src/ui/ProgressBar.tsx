@@ -59,7 +59,11 @@ export default function ProgressBar({ animate, style, utils, testID }: ProgressB
         style,
       ]}
     >
-      <Indeterminate color={StyleGuide.colors.primary(utils)} width={DeviceMetrics.width()} />
+      {/* The window's width: as wide as any row that shows it, so the stripe crosses all of it. */}
+      <Indeterminate
+        color={StyleGuide.colors.primary(utils)}
+        width={DeviceMetrics.windowSize().width}
+      />
     </View>
   );
 }

@@ -5,13 +5,16 @@ import type { LayerFocusOptions } from '@/platform/layerFocus';
 
 import Sheet, { sheetChoices } from './Sheet';
 
-const mockMetrics = { width: 390 };
+const mockMetrics = { window: { width: 390, height: 844 } };
 jest.mock('@/services/deviceMetrics', () => ({
   __esModule: true,
   default: {
-    width: () => mockMetrics.width,
-    height: () => 1024,
-    safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
+    // The screen's sides, which the sheet no longer reads: the window's are what it fits.
+    width: () => 1024,
+    height: () => 1366,
+    windowSize: () => mockMetrics.window,
+    onWindowResize: () => () => undefined,
+    safeArea: { top: 20, bottom: 0, left: 0, right: 0 },
   },
   isMobile: () => true,
 }));
@@ -26,7 +29,10 @@ jest.mock('@/platform/layerFocus', () => ({
   },
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockMetrics.window = { width: 390, height: 844 };
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -177,11 +183,23 @@ describe('Sheet', () => {
   });
 
   test.each([
-    [768, 500],
-    [390, '100%'],
-  ])('with a shorter side of %i the panel is %s wide', (width, expected) => {
-    mockMetrics.width = width;
+    ['1024 x 1366', 500, 262, { width: 1024, height: 1366 }],
+    ['1280 x 720', 500, 390, { width: 1280, height: 720 }],
+    ['390 x 844', '100%', 0, { width: 390, height: 844 }],
+  ])('in a %s window the panel is %s wide from %i', (_, width, left, window) => {
+    mockMetrics.window = window;
     open();
-    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).width).toBe(expected);
+    const style = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+    expect([style.width, style.left]).toEqual([width, left]);
+  });
+
+  test('it rises from the foot of the window as it stands', () => {
+    mockMetrics.window = { width: 1280, height: 720 };
+    const spring = jest.spyOn(Animated, 'spring');
+    const { onClose } = open();
+    expect(StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style).bottom).toBe(-720);
+    fireEvent.press(screen.getByTestId('sheet-dim', { includeHiddenElements: true }));
+    expect(spring.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: -720 });
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

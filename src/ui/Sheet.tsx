@@ -10,7 +10,6 @@ import {
   TouchableHighlight,
   TouchableWithoutFeedback,
   View,
-  useWindowDimensions,
   type TextStyle,
 } from 'react-native';
 
@@ -22,6 +21,7 @@ import { imageSource } from './assets';
 import type { SheetDescriptor, SheetItem } from './overlayTypes';
 import StyleGuide from './styleGuide';
 import Dim from './Dim';
+import { useWindowSize } from './windowSize';
 
 export type { SheetDescriptor, SheetItem } from './overlayTypes';
 
@@ -58,7 +58,9 @@ function labelStyle(style: SheetItem['style']): TextStyle {
 
 export default function Sheet(props: SheetProps) {
   const { title, message, icon, content, items, sort } = props;
-  const height = DeviceMetrics.height();
+  // Laid out in the window as it stands: it rises from the window's foot.
+  const viewport = useWindowSize();
+  const height = viewport.height;
   // The choices are fixed when the sheet opens.
   const [choices] = useState(() => sheetChoices(items, sort));
   const fade = useAnimatedValue(0);
@@ -111,10 +113,9 @@ export default function Sheet(props: SheetProps) {
     onEscape: () => close('cancel'),
   });
 
-  const width = DeviceMetrics.width() > 500 ? 500 : '100%';
-  const screenSize = useWindowDimensions();
+  const width = viewport.width > 500 ? 500 : '100%';
   // Placed by its left edge: the browser does not centre an absolute box by alignment alone.
-  const left = width === 500 ? Math.max(0, (screenSize.width - 500) / 2) : 0;
+  const left = width === 500 ? Math.max(0, (viewport.width - 500) / 2) : 0;
   const iconSource = imageSource(icon);
   const safeBottom = DeviceMetrics.safeArea.bottom;
 

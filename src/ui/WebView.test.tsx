@@ -22,6 +22,9 @@ jest.mock('@/services/deviceMetrics', () => {
   const metrics = {
     width: () => 390,
     height: () => 840,
+    windowSize: () => ({ width: 390, height: 840 }),
+    onWindowResize: () => () => undefined,
+    layerWidth: (width: number) => Math.min(width, 600),
     isMobile: () => true,
     safeArea: { top: 24, bottom: 0, left: 0, right: 0 },
     layer: { maxWidth: 390 },

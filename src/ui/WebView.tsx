@@ -13,6 +13,7 @@ import Button, { buttonProps } from './Button';
 import Layer from './Layer';
 import type { LayerProps } from './layerTypes';
 import StyleGuide from './styleGuide';
+import { useWindowSize } from './windowSize';
 
 /** A bottom button under the page: `key`, `text` and the other fields of a `Button`. */
 export interface WebViewButton {
@@ -92,6 +93,7 @@ export default function WebView({
   utils,
 }: WebViewProps) {
   const kind = classifyAddress(url);
+  const viewport = useWindowSize();
   // A layer given something other than a web page closes at once.
   const [layerState, setLayerState] = useState<'close' | null>(kind === 'web' ? null : 'close');
   // The address is worked out once, when the layer is first drawn.
@@ -140,7 +142,7 @@ export default function WebView({
         style={{
           flex: 1,
           overflow: 'hidden',
-          width: DeviceMetrics.layer.maxWidth,
+          width: DeviceMetrics.layerWidth(viewport.width),
           maxWidth: '100%',
           alignSelf: 'center',
         }}
@@ -152,7 +154,7 @@ export default function WebView({
             onLoadStart={() => utils.loader.show('dots')}
             onLoadEnd={() => utils.loader.hide()}
             testID="webview-page"
-            style={{ width: '100%', flex: 1, minHeight: DeviceMetrics.height() / 2 }}
+            style={{ width: '100%', flex: 1, minHeight: viewport.height / 2 }}
           />
         ) : null}
         {list.length > 0 ? (

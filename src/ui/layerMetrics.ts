@@ -11,7 +11,7 @@ export function restingTop(index: number): number {
   return DeviceMetrics.safeArea.top + LayerSpacing + LayerSpacing * index;
 }
 
-/** True when a drag released at `y` closes the layer (at or below a third of the screen). */
+/** True when a drag released at `y` closes the layer (at or below a third of the window). */
 export function dragReleaseCloses(y: number): boolean {
-  return y >= DeviceMetrics.height() / 3;
+  return y >= DeviceMetrics.windowSize().height / 3;
 }

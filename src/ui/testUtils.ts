@@ -46,3 +46,34 @@ export function fakeUtils({
     },
   };
 }
+
+export interface FakeWindow {
+  /** Gives the window new sides and tells whoever follows its resizes. */
+  resize(size: { width: number; height: number }): void;
+  /** How many follow its resizes now. */
+  followers(): number;
+}
+
+/** The window as the device metrics read it, at the given sides until `resize`. */
+export function fakeWindow(size: { width: number; height: number }): FakeWindow {
+  // Loaded when called: a test file that mocks the metrics never calls this.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const DeviceMetrics = require('@/services/deviceMetrics').default as {
+    windowSize(): { width: number; height: number };
+    onWindowResize(listener: () => void): () => void;
+  };
+  let current = size;
+  const listeners = new Set<() => void>();
+  jest.spyOn(DeviceMetrics, 'windowSize').mockImplementation(() => current);
+  jest.spyOn(DeviceMetrics, 'onWindowResize').mockImplementation((listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  return {
+    resize(next) {
+      current = next;
+      for (const listener of [...listeners]) listener();
+    },
+    followers: () => listeners.size,
+  };
+}

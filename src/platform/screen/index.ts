@@ -17,8 +17,11 @@ const NAMES: Record<number, DeviceType> = {
 export const screen: ScreenInfo = {
   screenSize: () => Dimensions.get('screen'),
   windowSize: () => Dimensions.get('window'),
-  // An app's window changes size here only as the device turns, which the orientation follows.
-  onWindowResize: () => () => undefined,
+  // An app's window changes size here as the device turns (or in a split screen).
+  onWindowResize(listener) {
+    const subscription = Dimensions.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
   deviceType: () =>
     Device.deviceType === null ? 'unknown' : (NAMES[Device.deviceType] ?? 'unknown'),
   initialSafeArea: () => initialWindowMetrics?.insets ?? null,

@@ -9,9 +9,10 @@ export type { DeviceType, Insets, ScreenInfo, Size } from './types';
 export const screen: ScreenInfo = {
   screenSize: () => Dimensions.get('window'),
   windowSize: () => Dimensions.get('window'),
+  // Once the window's sizes read anew: a listener then reads the new size.
   onWindowResize(listener) {
-    window.addEventListener('resize', listener);
-    return () => window.removeEventListener('resize', listener);
+    const subscription = Dimensions.addEventListener('change', listener);
+    return () => subscription.remove();
   },
   deviceType: () => 'unknown',
   initialSafeArea: () => null,

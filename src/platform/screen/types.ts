@@ -21,8 +21,8 @@ export interface ScreenInfo {
   /** The app window's size now. */
   windowSize(): Size;
   /**
-   * Calls the listener whenever the window is resized, where windows are resized freely (the
-   * browser); returns the function that stops it.
+   * Calls the listener whenever the window changes size (a browser window resized, a device
+   * turned); returns the function that stops it.
    */
   onWindowResize(listener: () => void): () => void;
   deviceType(): DeviceType;

@@ -14,6 +14,7 @@ import { messageOf } from '@/services/errors';
 import { Animations, imageAsset } from '@/ui/assets';
 import Layer, { LayerHeaderHeight, LayerSpacing } from '@/ui/Layer';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import EditCommLinkCore from './EditCommLinkCore';
 import WelcomeWords, { useWelcomeRotation } from './WelcomeWords';
@@ -98,6 +99,8 @@ export default function CommLinkOnboarding({
   const [owner] = useState(setupFirstContact);
   const [marker, setMarker] = useState<'submit' | false>(false);
   const [layerState, setLayerState] = useState<'close' | null>(null);
+  const viewport = useWindowSize();
+  const layerWidth = DeviceMetrics.layerWidth(viewport.width);
   // Each showing of a form step draws it anew: a fresh edit copy from its model.
   const [showing, setShowing] = useState(0);
   const rotation = useWelcomeRotation();
@@ -138,12 +141,7 @@ export default function CommLinkOnboarding({
     const { safeArea } = DeviceMetrics;
     // The window as it stands, so a landscape or short window keeps the welcome on screen.
     const height =
-      DeviceMetrics.windowSize().height -
-      safeArea.top -
-      safeArea.bottom -
-      LayerSpacing -
-      LayerHeaderHeight -
-      110;
+      viewport.height - safeArea.top - safeArea.bottom - LayerSpacing - LayerHeaderHeight - 110;
     const splash = utils.white_label.splash.get();
     const logo = Animations[splash.source as keyof typeof Animations];
     return (
@@ -207,7 +205,7 @@ export default function CommLinkOnboarding({
         />
       );
     content = (
-      <View style={[styles.column, { maxWidth: DeviceMetrics.layer.maxWidth }]}>
+      <View style={[styles.column, { maxWidth: layerWidth }]}>
         {getContentHeader(CARDS[step])}
         {form}
       </View>

@@ -135,7 +135,13 @@ export default function Sensors({ utils, index }: PanelProps) {
 }
 
 const CLASSIC_OPTIONS = { removePadding: true, removeStyle: true };
-const TILES_OPTIONS = { removePadding: true, removeStyle: true, showSubTitle: false };
+// The tiles take the content area's whole width: five a row in a landscape window.
+const TILES_OPTIONS = {
+  removePadding: true,
+  removeStyle: true,
+  showSubTitle: false,
+  fullWidth: true,
+};
 
 const styles = StyleSheet.create({
   tiles: { paddingTop: 24 },

@@ -13,10 +13,11 @@ import {
   View,
 } from 'react-native';
 
-import DeviceMetrics, { isMobile } from '@/services/deviceMetrics';
+import DeviceMetrics, { isMobile, READABLE_WIDTH } from '@/services/deviceMetrics';
 import ListRow, { type ListRowProps } from '@/ui/ListRow';
 import { isClassic } from '@/ui/look';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import { imageAsset, imageSource } from '@/screenKit/appAssets';
 import ErrorBoundary from '@/shell/root/ErrorBoundary';
@@ -100,6 +101,7 @@ export default function PanelContainer({
   const list = useRef<PanelListHandle>(null);
   const scrollOffset = useRef(0);
   const latest = useLatest(utils);
+  const viewport = useWindowSize();
 
   // The panels of another tab or another network start at the top, never at the offset the
   // previous ones were scrolled to (the first ones are there already: a scroll would only have
@@ -199,12 +201,20 @@ export default function PanelContainer({
       contentContainerStyle={{
         paddingTop: top,
         paddingHorizontal: sides,
-        paddingBottom: DeviceMetrics.height() / 2,
+        // Room for the last panel to scroll clear of the tab bar: half the window as it stands.
+        paddingBottom: viewport.height / 2,
       }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  news: { paddingBottom: 4, paddingHorizontal: 12 },
+  // A news item is a row of text: in a wide window it keeps to the panels' readable column.
+  news: {
+    paddingBottom: 4,
+    paddingHorizontal: 12,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
 });

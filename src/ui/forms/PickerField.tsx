@@ -10,11 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import DeviceMetrics from '@/services/deviceMetrics';
 import { timing, useAnimatedValue } from '@/ui/animated';
 import { Images } from '@/ui/assets';
 import StyleGuide from '@/ui/styleGuide';
 import type { BrandUtils } from '@/ui/types';
+import { useWindowSize } from '@/ui/windowSize';
 
 import OptionRow, { OPTION_ROW_HEIGHT } from './OptionRow';
 import TextField from './TextField';
@@ -65,7 +65,9 @@ export default function PickerField<T extends PickerOption = PickerOption>({
   const [selected, setSelected] = useSelection(value, (current) => find(items, current));
   const options = items ?? [];
   const [open, setOpen] = useState(autoOpen === true);
-  const height = useAnimatedValue(autoOpen === true ? DeviceMetrics.height() / 4 : 0);
+  // Open, the box is a quarter of the window's height as it stands.
+  const openHeight = useWindowSize().height / 4;
+  const height = useAnimatedValue(autoOpen === true ? openHeight : 0);
   const list = useRef<ScrollView>(null);
   const selectedIndex = selected ? options.findIndex((option) => option.key === selected.key) : -1;
   const scrollTarget = useRef(selectedIndex);
@@ -74,7 +76,7 @@ export default function PickerField<T extends PickerOption = PickerOption>({
   });
 
   useEffect(() => {
-    const animation = timing(height, open ? DeviceMetrics.height() / 4 : 0, BOX_ANIMATION);
+    const animation = timing(height, open ? openHeight : 0, BOX_ANIMATION);
     animation.start();
     if (!open) return () => animation.stop();
     const timer = setTimeout(() => {
@@ -86,7 +88,7 @@ export default function PickerField<T extends PickerOption = PickerOption>({
       animation.stop();
       clearTimeout(timer);
     };
-  }, [height, open]);
+  }, [height, open, openHeight]);
 
   const onChoose = (option: T) => {
     setSelected(option);

@@ -17,6 +17,7 @@ import ListRow from '@/ui/ListRow';
 import PageControl from '@/ui/PageControl';
 import { useColorScheme } from '@/ui/scheme';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import {
   type EventsPage,
@@ -119,6 +120,7 @@ function SystemEventsList({
   const [offset, setOffset] = useState(0);
   const [busy, setBusy] = useState<Busy>(FIRST_LOAD);
   const [layerState, setLayerState] = useState<'close' | null>(null);
+  const viewport = useWindowSize();
 
   // The page loader holds only the stable setters and the latest `utils`.
   const [load] = useState(() => async (at: number, alive: () => boolean) => {
@@ -175,10 +177,7 @@ function SystemEventsList({
   const first = busy === FIRST_LOAD;
   // The window's height as it stands: the longer side would run past a landscape window.
   const maxHeight =
-    DeviceMetrics.windowSize().height -
-    DeviceMetrics.safeArea.top -
-    DeviceMetrics.safeArea.bottom -
-    190;
+    viewport.height - DeviceMetrics.safeArea.top - DeviceMetrics.safeArea.bottom - 190;
   const subText = StyleGuide.colors.subText();
 
   return (
@@ -195,7 +194,9 @@ function SystemEventsList({
       }}
       utils={utils}
     >
-      <View testID={id}>
+      {/* The list gives way when the layer is shorter than its greatest height: the page control
+          under it stays in the window. */}
+      <View testID={id} style={styles.shrink}>
         <View style={[styles.heading, { borderBottomColor: StyleGuide.colors.divider() }]}>
           <Text
             accessibilityRole="header"
@@ -214,7 +215,7 @@ function SystemEventsList({
         ) : (
           <>
             <ScrollView
-              style={{ maxHeight }}
+              style={[styles.shrink, { maxHeight }]}
               contentContainerStyle={styles.list}
               showsVerticalScrollIndicator={false}
               testID="system-events-list"
@@ -266,6 +267,7 @@ export function CommLinkSystemEvents(props: LayerProps) {
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   heading: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 12, borderBottomWidth: 1 },
   centred: { textAlign: 'center' },
   description: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 6 },

@@ -13,6 +13,7 @@ import type { AlertDescriptor } from '@/ui/overlayTypes';
 import StyleGuide from '@/ui/styleGuide';
 import type { UiUtils } from '@/ui/types';
 import LayerLoader from '@/ui/LayerLoader';
+import { useWindowSize } from '@/ui/windowSize';
 
 export const QR_CODE_SCANNER = 'qr-code-scanner';
 
@@ -120,7 +121,7 @@ export default function QRCodeScanner({
     }
   };
 
-  const side = DeviceMetrics.layer.maxWidth - 30;
+  const side = DeviceMetrics.layerWidth(useWindowSize().width) - 30;
   const preview = granted(permission) && !cameraMissing;
 
   return (

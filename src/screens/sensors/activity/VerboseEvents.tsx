@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayerProps, TemperatureUnit } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
 import type { SensorClass } from '@/models/sensor';
-import DeviceMetrics from '@/services/deviceMetrics';
 import Layer from '@/ui/Layer';
 import PageControl from '@/ui/PageControl';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import { ActivityRow } from './ActivityRow';
 import { createRecentActivity, PAGE_LIMIT } from './controller';
@@ -26,6 +26,8 @@ export default function VerboseEvents({ utils, index, options, abstract }: Layer
   const [busy, setBusy] = useState(true);
   const [expanded, setExpanded] = useState<number | null>(null);
   const [layerState, setLayerState] = useState<'close' | null>(null);
+  // The list is at most two thirds of the window's height as it stands.
+  const listHeight = useWindowSize().height / 1.5;
   const [activity] = useState(() =>
     createRecentActivity(() => latest.current, sensor, {
       setUnit,
@@ -79,7 +81,7 @@ export default function VerboseEvents({ utils, index, options, abstract }: Layer
           </Text>
         ) : null}
         <ScrollView
-          style={{ maxHeight: DeviceMetrics.height() / 1.5 }}
+          style={{ maxHeight: listHeight }}
           showsVerticalScrollIndicator={false}
           testID="activity-list"
         >

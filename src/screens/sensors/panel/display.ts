@@ -27,8 +27,8 @@ export interface TileLayout {
  * getTileWidth: phones 2 a row, each half the width with 8 between; tablets 3 a row in portrait
  * and 5 otherwise (also before the first orientation reading), with 8 to the right of each.
  * `available` is the grid's measured width, when known, and the tiles share it, so a landscape
- * window's tiles span its width; before it is measured they share the window's width less the
- * side column.
+ * window's tiles span its width; before it is measured they share the window's width (less the
+ * side column on a tablet, less the list's insets on a phone).
  */
 export function getTileWidth(
   phone: boolean,
@@ -36,7 +36,7 @@ export function getTileWidth(
   available: number | null,
 ): TileLayout {
   if (phone) {
-    const span = available ?? DeviceMetrics.width() - 24;
+    const span = available ?? DeviceMetrics.windowSize().width - 24;
     return {
       perRow: 2,
       width: Math.max(0, (span - TILE_GAP) / 2),

@@ -6,6 +6,7 @@ import AnimationView from '@/platform/animation';
 import { useColorScheme } from '@/ui/scheme';
 import DeviceMetrics from '@/services/deviceMetrics';
 import { Animations } from '@/ui/assets';
+import { useWindowSize } from '@/ui/windowSize';
 
 import { getSensorAnimationChoice } from './bands';
 
@@ -24,7 +25,8 @@ export const SensorAnimation = memo(function SensorAnimation({
 }: SensorAnimationProps) {
   const scheme = useColorScheme();
   const { name, folder } = getSensorAnimationChoice(code, alert, state, scheme);
-  const size = DeviceMetrics.layer.maxWidth - 24;
+  // As wide as the layer that shows it, less its insets: a wide window keeps it readable-sized.
+  const size = DeviceMetrics.layerWidth(useWindowSize().width) - 24;
   return (
     <AnimationView
       source={Animations[name]}

@@ -7,11 +7,11 @@ import { bindLayer } from '@/screenKit/layers';
 import type { LayerProps } from '@/screenKit/types';
 import { useLatest } from '@/screenKit/useLatest';
 import { useColorScheme } from '@/ui/scheme';
-import DeviceMetrics from '@/services/deviceMetrics';
 import { messageOf } from '@/services/errors';
 import Layer from '@/ui/Layer';
 import ListRow from '@/ui/ListRow';
 import StyleGuide from '@/ui/styleGuide';
+import { useWindowSize } from '@/ui/windowSize';
 
 import EditReferralContact, { EDIT_REFERRAL_CONTACT } from './EditReferralContact';
 import { askSubmitterNames } from './namesPrompt';
@@ -47,6 +47,8 @@ export default function RequestContactReferralConfirmation({
 }: RequestContactReferralConfirmationProps & LayerProps) {
   // The sub-text and panel colours follow the phone's scheme.
   useColorScheme();
+  // The people's list is at most half the window's height as it stands.
+  const listHeight = useWindowSize().height / 2;
   const [list, setList] = useState<ReferralContact[]>(() =>
     Array.isArray(contacts) ? contacts : [],
   );
@@ -146,7 +148,7 @@ export default function RequestContactReferralConfirmation({
           marketing team will contact your referrals to schedule a time for a product demonstration.
         </Text>
         <View style={[StyleGuide.styles.unstyledPanel(), styles.panel]}>
-          <ScrollView style={{ maxHeight: DeviceMetrics.height() / 2 }}>
+          <ScrollView style={{ maxHeight: listHeight }}>
             {list.map((entry, position) =>
               ListRow.entry({
                 key: `${entry.local_id}-${position}`,
