@@ -192,14 +192,6 @@ function stillness(attribute: string): string | null {
     document.querySelector(`[data-testid="${id}-dim"]`) ??
     surface?.querySelector('[data-testid="sheet-dim"], [data-testid="tips-alert-dim"]');
   if (dim) opacity *= Number(getComputedStyle(dim).opacity);
-  // A layer waits below the window before it slides in: it has come once some of it is in view.
-  const box = (card ?? surface)?.getBoundingClientRect();
-  const inView =
-    box !== undefined &&
-    box.top < window.innerHeight - 20 &&
-    box.bottom > 20 &&
-    box.left < window.innerWidth - 20 &&
-    box.right > 20;
   const boxes = Array.from(surface?.querySelectorAll('[role], input, textarea') ?? [])
     .slice(0, 120)
     .map((element) => {
@@ -207,7 +199,17 @@ function stillness(attribute: string): string | null {
       return [box.left, box.top, box.width, box.height].map(Math.round).join(',');
     })
     .join(';');
-  return loading || opacity < 0.99 || !inView ? null : `${top.kind}:${top.testID}:${boxes}`;
+  return loading || opacity < 0.99 ? null : `${top.kind}:${top.testID}:${boxes}`;
+}
+
+/** A map's marker beyond the map's view: reached by moving the map, as on any map. */
+function offTheMap(element: Element): boolean {
+  const marker = element.closest('[data-marker]');
+  const map = marker?.parentElement?.closest('[aria-label="Map"]');
+  if (!marker || !map) return false;
+  const at = marker.getBoundingClientRect();
+  const view = map.getBoundingClientRect();
+  return at.left < view.left || at.top < view.top || at.left > view.right || at.top > view.bottom;
 }
 
 function clippingAncestors(element: Element): Element[] {
@@ -296,15 +298,6 @@ function unseenControls(args: { attribute: string; roles: string[] }): Unseen[] 
     if (!isDrawn(element) || element.closest('[aria-hidden="true"]') !== null) return false;
     const box = element.getBoundingClientRect();
     return box.width >= 2 && box.height >= 2;
-  };
-  // A map's marker beyond the map's view is reached by moving the map, as on any map.
-  const offTheMap = (element: Element) => {
-    const marker = element.closest('[data-marker]');
-    const map = marker?.parentElement?.closest('[aria-label="Map"]');
-    if (!marker || !map) return false;
-    const at = marker.getBoundingClientRect();
-    const view = map.getBoundingClientRect();
-    return at.left < view.left || at.top < view.top || at.left > view.right || at.top > view.bottom;
   };
   const controls = Array.from(surface.querySelectorAll(selector)).filter(
     (element) => shown(element) && !offTheMap(element),
@@ -523,7 +516,8 @@ function focusState(args: { attribute: string; roles: string[] }): Promise<Focus
         active.getAttribute('aria-labelledby') ??
         active.getAttribute('placeholder') ??
         (active.textContent ?? '').trim();
-      const control = role !== null && args.roles.includes(role) && !isSurface;
+      const control =
+        role !== null && args.roles.includes(role) && !isSurface && !offTheMap(active);
       resolve({
         element: describeElement(active),
         inside: surface !== null && surface.contains(active),
@@ -567,6 +561,7 @@ const PROBE_FUNCTIONS = [
   isDrawn,
   markTop,
   stillness,
+  offTheMap,
   clippingAncestors,
   unseenReason,
   scrollInto,
@@ -580,6 +575,7 @@ const PROBE_FUNCTIONS = [
 ];
 
 interface Probe {
+  describeElement: typeof describeElement;
   noteUnfocused: typeof noteUnfocused;
   markTop: typeof markTop;
   reveal: typeof reveal;
@@ -595,7 +591,7 @@ const PROBE_SOURCE = `(() => {
   window.__name = window.__name || ((f) => f);
   if (window.__tourProbe) return;
   ${PROBE_FUNCTIONS.map((fn) => fn.toString()).join('\n')}
-  window.__tourProbe = { noteUnfocused, markTop, reveal, stillness, unseenControls, dialogNames, focusState };
+  window.__tourProbe = { describeElement, noteUnfocused, markTop, reveal, stillness, unseenControls, dialogNames, focusState };
 })()`;
 
 /** Runs one of the probe's functions in the page (sending the probe first, once per page). */
@@ -716,15 +712,13 @@ export async function checkSurface(
   const unnamed = CONTROL_ROLES.map((role) =>
     onTop.getByRole(role as Parameters<Page['getByRole']>[0], { name: /^\s*$/ }),
   ).reduce((all, one) => all.or(one));
-  for (const element of await unnamed.evaluateAll((all) =>
-    all.map((one) => {
-      const id =
-        one.getAttribute('data-testid') ?? one.parentElement?.getAttribute('data-testid') ?? '';
-      const role = one.getAttribute('role') ?? one.tagName.toLowerCase();
-      return `${role}${id ? ` [${id}]` : ''} ${one.outerHTML.slice(0, 90)}`;
-    }),
+  for (const [element, html] of await unnamed.evaluateAll((all) =>
+    all.map((one) => [
+      (window as unknown as { __tourProbe: Probe }).__tourProbe.describeElement(one),
+      one.outerHTML.slice(0, 120),
+    ]),
   )) {
-    fail(element, 'accessible name', 'a control with no accessible name');
+    fail(element, 'accessible name', `a control with no accessible name: ${html}`);
   }
   const overlay = top.kind !== 'panels' && top.kind !== 'page';
   if (overlay) {
