@@ -12,7 +12,7 @@ import { checkSurface } from './surfaceChecks';
 /** An alert over the panels: named, its focus kept inside, its buttons ringed when focused. */
 const ALERT = `<!doctype html>
 <style>
-  body { margin: 0; font: 14px sans-serif; }
+  body { margin: 0; font: 14px sans-serif; overflow: hidden; }
   button { display: block; width: 200px; height: 35px; margin: 8px auto; border: 0; }
   button:focus-visible { outline: 3px solid rgb(31, 111, 235); outline-offset: 2px; }
 </style>
@@ -56,6 +56,9 @@ const CASES: [string, string, string[]][] = [
     [
       'button "Yes" [alert-button-confirm] | in window',
       'button "Do Not Remove" [alert-button-cancel] | in window',
+      // Focused by Tab, neither is seen either.
+      'button "Yes" [alert-button-confirm] | focus ring',
+      'button "Do Not Remove" [alert-button-cancel] | focus ring',
     ],
   ],
   [
@@ -92,6 +95,17 @@ const CASES: [string, string, string[]][] = [
     ['button "Yes" [alert-button-confirm] | focus ring'],
   ],
   [
+    'a bar drawn over a button',
+    alertPage({
+      SPACER:
+        '<div style="position: fixed; top: 150px; left: 0; right: 0; height: 60px; background: grey;"></div>',
+    }),
+    [
+      'button "Do Not Remove" [alert-button-cancel] | in window',
+      'button "Do Not Remove" [alert-button-cancel] | focus ring',
+    ],
+  ],
+  [
     'no ring at all',
     alertPage().replace('outline: 3px solid rgb(31, 111, 235)', 'outline: none'),
     [
@@ -113,7 +127,7 @@ describe('the checks of a surface', () => {
   after(() => browser?.close());
 
   for (const [name, html, expected] of CASES) {
-    it(`${name}: ${expected.length === 0 ? 'nothing found' : expected.join('; ')}`, async () => {
+    it(name, async () => {
       await page.setContent(html);
       const found = await checkSurface(page, name, { top: 'alert' });
       assert.deepEqual(

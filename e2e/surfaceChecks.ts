@@ -76,6 +76,8 @@ interface FocusState {
   rings: Record<string, Ring>;
   /** The same, as the focused element drew them before the walk, when it was not focused. */
   base: Record<string, Ring> | null;
+  /** Why a focused control is not seen whole where the focus left it (under a bar...). */
+  hidden: string | null;
   /** Whether the element focused before has lost the focus to another. */
   moved: boolean;
   /** The ring styles of the element focused before, as it draws them now. */
@@ -202,19 +204,26 @@ function stillness(attribute: string): string | null {
   return loading || opacity < 0.99 ? null : `${top.kind}:${top.testID}:${boxes}`;
 }
 
-/** A map's marker beyond the map's view: reached by moving the map, as on any map. */
+/** A map's marker not whole in the map's view: reached by moving the map, as on any map. */
 function offTheMap(element: Element): boolean {
   const marker = element.closest('[data-marker]');
   const map = marker?.parentElement?.closest('[aria-label="Map"]');
   if (!marker || !map) return false;
-  const at = marker.getBoundingClientRect();
+  const at = element.getBoundingClientRect();
   const view = map.getBoundingClientRect();
-  return at.left < view.left || at.top < view.top || at.left > view.right || at.top > view.bottom;
+  return (
+    at.left < view.left || at.top < view.top || at.right > view.right || at.bottom > view.bottom
+  );
 }
 
+/** The ancestors whose overflow clips; the page's own (body, html) clip at the window's edge. */
 function clippingAncestors(element: Element): Element[] {
   const found: Element[] = [];
-  for (let up = element.parentElement; up; up = up.parentElement) {
+  for (
+    let up = element.parentElement;
+    up && up !== document.body && up !== document.documentElement;
+    up = up.parentElement
+  ) {
     const style = getComputedStyle(up);
     if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(up);
   }
@@ -502,6 +511,7 @@ function focusState(args: { attribute: string; roles: string[] }): Promise<Focus
           surface: false,
           named: false,
           rings: {},
+          hidden: null,
           base: null,
           moved,
           before,
@@ -525,6 +535,7 @@ function focusState(args: { attribute: string; roles: string[] }): Promise<Focus
         surface: isSurface,
         named: isSurface || (role !== null && label !== ''),
         rings: ringsOf(active, surface),
+        hidden: control ? unseenReason(active) : null,
         base: holder.__tourBase?.get(active) ?? null,
         moved,
         before,
@@ -751,7 +762,9 @@ export async function checkSurface(
         pending = null;
       }
       if (state.control && state.element && state.inside) {
-        if (state.base) {
+        if (state.hidden) {
+          fail(state.element, 'focus ring', `focused, it is out of sight: ${state.hidden}`);
+        } else if (state.base) {
           const problem = ringProblem(state.rings, state.base);
           if (problem) fail(state.element, 'focus ring', problem);
         } else if (state.moved) {
