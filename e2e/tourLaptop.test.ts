@@ -1,0 +1,4 @@
+// The tour of every surface in the laptop window: see tour.ts.
+import { TOUR_SIZES, tourSuite } from './tour';
+
+tourSuite(TOUR_SIZES.laptop);
