@@ -186,7 +186,9 @@ export async function startWithStorage(
   plain: Record<string, string>,
   secure: Record<string, string> = {},
 ): Promise<void> {
-  await world.open();
+  // Written on a page of the app's origin that runs no app: a run of the app still starting there
+  // would read it as well, and send the stored network's requests beside the start's own.
+  await world.open('/sim/health');
   await world.page.evaluate(
     ([local, session]) => {
       for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
@@ -194,7 +196,7 @@ export async function startWithStorage(
     },
     [plain, secure] as const,
   );
-  await world.page.reload();
+  await world.open();
 }
 
 /**
