@@ -9,6 +9,7 @@ import { after, afterEach, before, beforeEach, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startSim, type Sim } from '../sim/server';
+import { BROWSER_TEST_TIMEOUT_MS } from './bounds';
 import { launchBrowser } from './browser';
 import { E2E_PORTS, WEB_DIR } from './ports';
 
@@ -36,15 +37,18 @@ export function useWorld(viewport = PHONE, { touch = false } = {}): World {
   let errors: string[] = [];
   const world = {} as World;
 
+  // Each hook, like each test, fails after a bound rather than waiting for ever.
+  const bound = { timeout: BROWSER_TEST_TIMEOUT_MS };
+
   before(async () => {
     world.sim = await startSim({ ports: E2E_PORTS, webDir: WEB_DIR });
     browser = await launchBrowser();
-  });
+  }, bound);
 
   after(async () => {
     await browser?.close();
     await world.sim?.close();
-  });
+  }, bound);
 
   beforeEach(async () => {
     await world.sim.reset();
@@ -71,19 +75,19 @@ export function useWorld(viewport = PHONE, { touch = false } = {}): World {
       }
       return (await response.json()) as T;
     };
-  });
+  }, bound);
 
   afterEach(async () => {
     await world.context.close();
     if (errors.length > 0) throw new Error(errors.join('\n'));
-  });
+  }, bound);
 
   return world;
 }
 
-/** A browser test that keeps a screenshot of the page when it fails. */
+/** A browser test that keeps a screenshot of the page when it fails, and fails if it hangs. */
 export function scenario(world: World, name: string, body: () => Promise<void>): void {
-  it(name, async () => {
+  it(name, { timeout: BROWSER_TEST_TIMEOUT_MS }, async () => {
     try {
       await body();
     } catch (error) {
@@ -190,7 +194,9 @@ export async function startWithStorage(
   plain: Record<string, string>,
   secure: Record<string, string> = {},
 ): Promise<void> {
-  await world.open();
+  // Written on a page of the app's origin that runs no app: a run of the app still starting there
+  // would read it as well, and send the stored network's requests beside the start's own.
+  await world.open('/sim/health');
   await world.page.evaluate(
     ([local, session]) => {
       for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
@@ -198,7 +204,7 @@ export async function startWithStorage(
     },
     [plain, secure] as const,
   );
-  await world.page.reload();
+  await world.open();
 }
 
 /**

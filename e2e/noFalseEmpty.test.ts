@@ -26,6 +26,27 @@ async function watchForEmptyStates(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Holds the page's first loads of the sensors back until the returned release is called; resolves
+ * `asked` once one is on its way. Held in the page rather than by a delay at the sim, so that a
+ * slow start on a busy machine never finds the load already answered.
+ */
+async function holdSensorsLoad(page: Page): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let sent: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (sent = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('/sensors/') && url.searchParams.get('type') === 'from_network',
+    async (route) => {
+      sent();
+      await released;
+      await route.continue();
+    },
+  );
+  return { asked, release };
+}
+
 async function emptySeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { emptySeen: string[] }).emptySeen);
 }
@@ -34,8 +55,8 @@ function sensorsSuite(device: string, viewport: { width: number; height: number 
   describe(`no false "No Sensors Found" on a ${device}`, () => {
     const world: World = useWorld(viewport);
 
-    scenario(world, `${device}: a first load held 8 s shows nothing, then the list`, async () => {
-      await world.control('faults', { path: '/sensors/', type: 'from_network', delay_ms: 8000 });
+    scenario(world, `${device}: a first load held back shows nothing, then the list`, async () => {
+      const load = await holdSensorsLoad(world.page);
       await watchForEmptyStates(world.page);
       await startOn(world, HOME);
       // The tabs are up while the sensors are still on their way.
@@ -44,7 +65,9 @@ function sensorsSuite(device: string, viewport: { width: number; height: number 
         .or(world.page.getByTestId('sidebar-tablet'))
         .first()
         .waitFor();
+      await load.asked;
       assert.equal(await world.page.getByTestId('sensors-list').count(), 0);
+      load.release();
       assert.ok((await shownNames(world)).length > 0);
       assert.deepEqual(await emptySeen(world.page), []);
     });

@@ -189,7 +189,14 @@ function sectionsSuite(device: string, viewport: { width: number; height: number
         const text = (await page.locator('body').innerText()).trim();
         assert.ok(!text.startsWith('{'), `${topic} shows as data: ${text.slice(0, 80)}`);
         assert.ok((await page.getByRole('listitem').count()) >= 3, `${topic}: its steps`);
-        await world.page.getByRole('button', { name: 'Close', exact: true }).click();
+        // The page may be in while its layer still waits to slide up: Close is pressed once it is
+        // in the window, as a person sees it (a click at its place below would reach the page).
+        const close = world.page.getByRole('button', { name: 'Close', exact: true });
+        await until(async () => {
+          const box = await close.boundingBox();
+          return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+        }, `${topic}'s Close in the window`);
+        await close.click();
         await world.page.getByTestId('webview-page-frame').waitFor({ state: 'detached' });
       }
     });

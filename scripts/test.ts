@@ -1,12 +1,14 @@
-// `npm test`: typecheck, lint, the phone builds' native projects and the browser tests' web build
-// side by side, then the unit tests, then the sim's and browser tests in parallel workers, each
-// test file with its own sim on its own ports. Each runner prints its own summary; the last line
-// adds up the tests.
+// `npm test`: typecheck, lint, the sim's tests with the phone builds' native projects, and the
+// browser tests' web build side by side, then the unit tests, then the browser tests in parallel
+// workers, each test file with its own sim on its own ports. Every test file and every test has a
+// bound past which its runner fails it, so a hang fails in minutes, naming the file. Each runner
+// prints its own summary; the last line adds up the tests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { BROWSER_FILE_TIMEOUT_MS, SIM_FILE_TIMEOUT_MS } from '../e2e/bounds';
 import { e2eBuildEnv, testFiles } from '../e2e/ports';
 import { findChromium } from '../e2e/browser';
 
@@ -59,6 +61,8 @@ function run({ title, command, args, env = {}, live = false }: Step): Promise<Ou
   });
 }
 
+const isBrowserTest = (file: string) => file.startsWith('e2e/');
+
 let passed = 0;
 let failed = 0;
 let broken = false;
@@ -81,18 +85,24 @@ async function main() {
     process.exit(1);
   }
 
-  const [typecheck, lint, phone, build] = await Promise.all([
+  // node:test bounds each file's process with --test-timeout (node 20 applies it to the file as
+  // a whole); the tests set their own bounds inside.
+  const [typecheck, lint, sim, build] = await Promise.all([
     run({ title: 'typecheck', command: 'npx', args: ['tsc', '--noEmit'] }),
     run({ title: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] }),
-    // Offline, into a temporary copy: a few seconds, and the work tree stays clean.
+    // A few seconds in all; the phone projects are made offline into a temporary copy, so the
+    // work tree stays clean.
     run({
-      title: 'phone projects (expo prebuild, read back)',
+      title: 'sim tests and phone projects (node:test; expo prebuild, read back)',
       command: 'node',
       args: [
         '--import',
         'tsx',
         '--test',
+        '--test-concurrency=4',
+        `--test-timeout=${SIM_FILE_TIMEOUT_MS}`,
         '--test-reporter=spec',
+        ...testFiles().filter((file) => !isBrowserTest(file)),
         'scripts/phone/nativeProjects.test.ts',
       ],
     }),
@@ -104,7 +114,7 @@ async function main() {
     }),
   ]);
   if (!typecheck.ok || !lint.ok) broken = true;
-  countNodeTests(phone);
+  countNodeTests(sim);
 
   // Alone, so that its fake-timer tests have the machine to themselves; jest sets its own time
   // zone in its global setup.
@@ -132,15 +142,16 @@ async function main() {
     // sim, so a worker takes well under a core, and two cores stay free for the rest.
     const workers = Math.max(4, availableParallelism() - 2);
     const e2e = await run({
-      title: `sim and browser tests (node:test, Chromium, ${workers} workers)`,
+      title: `browser tests (node:test, Chromium, ${workers} workers)`,
       command: 'node',
       args: [
         '--import',
         'tsx',
         '--test',
         `--test-concurrency=${workers}`,
+        `--test-timeout=${BROWSER_FILE_TIMEOUT_MS}`,
         '--test-reporter=spec',
-        ...testFiles(),
+        ...testFiles().filter(isBrowserTest),
       ],
       live: true,
     });

@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
+import { SIM_TEST_TIMEOUT_MS } from '../e2e/bounds';
 import { StandInHub } from './hub';
 import { HubBridge } from './hubBridge';
 import { startSim, type Sim } from './server';
@@ -45,7 +46,8 @@ async function fate(port: number): Promise<string> {
   });
 }
 
-describe("the stand-in hub's limits", () => {
+// These wait for the hub to end connections: one that never does fails them at the bound.
+describe("the stand-in hub's limits", { timeout: SIM_TEST_TIMEOUT_MS }, () => {
   it('holds at most its cap, closes one more at once, and takes another once one goes', async () => {
     const hub = new StandInHub({ maxConnections: 3 });
     const port = await hub.start(0);
@@ -67,12 +69,13 @@ describe("the stand-in hub's limits", () => {
     }
   });
 
-  it('closes a connection that stays silent for its idle time', async () => {
+  it('closes a connection that stays silent for its idle time', async (t) => {
     const hub = new StandInHub({ idleMs: 50 });
     const port = await hub.start(0);
     try {
       const quiet = await open(port);
-      await once(quiet.socket, 'close');
+      // Given up at the bound, so that the hub is closed all the same.
+      await once(quiet.socket, 'close', { signal: t.signal });
       assert.ok(quiet.received().startsWith('10001,'));
       await until(() => hub.connections === 0, 'the hub to let it go');
     } finally {
@@ -81,7 +84,7 @@ describe("the stand-in hub's limits", () => {
   });
 });
 
-describe("the bridge's limits", () => {
+describe("the bridge's limits", { timeout: SIM_TEST_TIMEOUT_MS }, () => {
   it("closes a page's WebSocket that stays silent for its quiet time", async () => {
     const bridge = new HubBridge(
       () => null,
@@ -99,7 +102,7 @@ describe("the bridge's limits", () => {
   });
 });
 
-describe('a mode change while a phone is connected', () => {
+describe('a mode change while a phone is connected', { timeout: SIM_TEST_TIMEOUT_MS }, () => {
   let sim: Sim;
 
   before(async () => {

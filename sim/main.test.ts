@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { SIM_TEST_TIMEOUT_MS } from '../e2e/bounds';
 import { E2E_PORTS } from '../e2e/ports';
 import { PORT_SETTINGS, type SimPorts } from './config';
 
@@ -19,7 +20,8 @@ const PORTS = {
   SIM_HUB_TCP_PORT: String(BASE + 5),
 };
 
-describe('npm run sim', () => {
+// A sim that goes on in spite of a taken port fails the test at the bound, and is ended with it.
+describe('npm run sim', { timeout: SIM_TEST_TIMEOUT_MS }, () => {
   it('starts on loopback, answers, resets and stops cleanly on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       env: { ...process.env, ...PORTS },
@@ -51,7 +53,7 @@ describe('npm run sim', () => {
     assert.equal(code, 0);
   });
 
-  it('stops with the name and variable of a port that is taken, whichever it is', async () => {
+  it('stops with the name and variable of a port that is taken, whichever it is', async (t) => {
     for (const key of Object.keys(PORT_SETTINGS) as (keyof SimPorts)[]) {
       const { variable, what } = PORT_SETTINGS[key];
       const port = Number(PORTS[variable as keyof typeof PORTS]);
@@ -61,6 +63,7 @@ describe('npm run sim', () => {
         const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
           env: { ...process.env, ...PORTS },
           stdio: ['ignore', 'pipe', 'pipe'],
+          signal: t.signal,
         });
         let errors = '';
         child.stderr.setEncoding('utf8');

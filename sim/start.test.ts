@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { SIM_TEST_TIMEOUT_MS } from '../e2e/bounds';
 import { E2E_PORTS } from '../e2e/ports';
 import { buildEnv, LISTENERS } from '../scripts/startPlan';
 import { portsFromEnv } from './config';
@@ -22,8 +23,9 @@ const PORTS = {
   SIM_HUB_TCP_PORT: String(BASE + 5),
 };
 
-describe('npm start', () => {
-  it("names each taken port, the hub's included, and stops before it builds", async () => {
+// A start that goes on in spite of a taken port fails the test at the bound, and is ended with it.
+describe('npm start', { timeout: SIM_TEST_TIMEOUT_MS }, () => {
+  it("names each taken port, the hub's included, and stops before it builds", async (t) => {
     const taken = [BASE + 3, BASE + 5];
     const holders = taken.map(() => createServer());
     await Promise.all(
@@ -37,6 +39,7 @@ describe('npm start', () => {
         cwd: ROOT,
         env: { ...process.env, ...PORTS },
         stdio: ['ignore', 'pipe', 'pipe'],
+        signal: t.signal,
       });
       let output = '';
       child.stdout.on('data', (chunk) => (output += chunk));
