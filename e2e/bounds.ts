@@ -5,6 +5,10 @@
 /** A browser test or hook: the longest walks its journey in half a minute on a busy machine. */
 export const BROWSER_TEST_TIMEOUT_MS = 3 * 60_000;
 
+/** The tour of every surface in one window size: over a hundred surfaces, in five minutes on a
+ * busy machine. */
+export const TOUR_TIMEOUT_MS = 12 * 60_000;
+
 /** A suite of the sim's tests: each test takes a few seconds at most. */
 export const SIM_TEST_TIMEOUT_MS = 60_000;
 

@@ -85,9 +85,17 @@ export function useWorld(viewport = PHONE, { touch = false } = {}): World {
   return world;
 }
 
-/** A browser test that keeps a screenshot of the page when it fails, and fails if it hangs. */
-export function scenario(world: World, name: string, body: () => Promise<void>): void {
-  it(name, { timeout: BROWSER_TEST_TIMEOUT_MS }, async () => {
+/**
+ * A browser test that keeps a screenshot of the page when it fails, and fails if it hangs (after
+ * `timeout`, for a test that walks far more than one journey).
+ */
+export function scenario(
+  world: World,
+  name: string,
+  body: () => Promise<void>,
+  { timeout = BROWSER_TEST_TIMEOUT_MS } = {},
+): void {
+  it(name, { timeout }, async () => {
     try {
       await body();
     } catch (error) {

@@ -9,6 +9,7 @@ import { describe } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { TOUR_TIMEOUT_MS } from './bounds';
 import {
   CABIN,
   HOME,
@@ -1002,23 +1003,29 @@ export async function walk(tour: Tour, journeys: Journey[]): Promise<void> {
 export function tourSuite(size: TourSize): void {
   describe(`every surface at ${size.name}`, () => {
     const world = useWorld(size.viewport, { touch: size.touch });
-    scenario(world, `the tour at ${size.name}`, async () => {
-      const tours = [new Tour(world, size, world.context, world.page)];
-      for (let lane = 1; lane < LANES.length; lane += 1) tours.push(await Tour.beside(world, size));
-      try {
-        await Promise.all(tours.map((tour, lane) => walk(tour, LANES[lane])));
-      } finally {
-        for (const tour of tours.slice(1)) await tour.context.close();
-      }
-      const failures = tours.flatMap((tour) => tour.failures);
-      assert.deepEqual(
-        tours.flatMap((tour) => tour.errors),
-        [],
-      );
-      assert.ok(
-        failures.length === 0,
-        `${failures.length} failures at ${size.name}:\n${failures.map(formatFailure).join('\n')}`,
-      );
-    });
+    scenario(
+      world,
+      `the tour at ${size.name}`,
+      async () => {
+        const tours = [new Tour(world, size, world.context, world.page)];
+        for (let lane = 1; lane < LANES.length; lane += 1)
+          tours.push(await Tour.beside(world, size));
+        try {
+          await Promise.all(tours.map((tour, lane) => walk(tour, LANES[lane])));
+        } finally {
+          for (const tour of tours.slice(1)) await tour.context.close();
+        }
+        const failures = tours.flatMap((tour) => tour.failures);
+        assert.deepEqual(
+          tours.flatMap((tour) => tour.errors),
+          [],
+        );
+        assert.ok(
+          failures.length === 0,
+          `${failures.length} failures at ${size.name}:\n${failures.map(formatFailure).join('\n')}`,
+        );
+      },
+      { timeout: TOUR_TIMEOUT_MS },
+    );
   });
 }
