@@ -30,12 +30,28 @@ function inOrOver(layer: Locator): Promise<boolean> {
   });
 }
 
-/** Presses a key `times` times; the focus stays in `layer` after each. Returns what it visited. */
+/** The focused element when it is a box with no role (no stop of the keyboard's), else null. */
+function rolelessStop(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return null;
+    if (active.hasAttribute('role') || /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/.test(active.tagName)) {
+      return null;
+    }
+    return active.outerHTML.slice(0, 120);
+  });
+}
+
+/**
+ * Presses a key `times` times; the focus stays in `layer` after each and stops only on
+ * controls (never on the content's scrolling or press-catching boxes). Returns what it visited.
+ */
 async function walk(page: Page, layer: Locator, key: string, times: number): Promise<Set<string>> {
   const visited = new Set<string>();
   for (let at = 1; at <= times; at += 1) {
     await page.keyboard.press(key);
     assert.ok(await holdsFocus(layer), `${key} number ${at} left the layer`);
+    assert.equal(await rolelessStop(page), null, `${key} number ${at} stopped on a box`);
     visited.add(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? ''));
   }
   return visited;

@@ -41,11 +41,13 @@ export default function LayerContent({
   const headerOffset = bottomCard ? 0 : LayerHeaderHeight;
   // A tap on the content that no child takes dismisses the keyboard; a press that began in a
   // field or another control is that control's (dismissing then would blur the field just
-  // clicked).
+  // clicked). The box is no control: no stop of the keyboard's (a browser's Pressable otherwise
+  // takes one).
   const dismissingBox = (content: ReactNode) => (
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={(event) => {
         if (!startsInControl(event)) Keyboard.dismiss();
       }}

@@ -155,3 +155,38 @@ describe('the focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('Tab at the end of a surface', () => {
+  function tab(shiftKey = false): void {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Tab',
+      shiftKey,
+      bubbles: true,
+      cancelable: true,
+    });
+    document.activeElement!.dispatchEvent(event);
+  }
+
+  test.each([
+    ['Tab from the last control', false, 'First Name'],
+    ['Shift+Tab from the first control', true, 'Done'],
+  ])('%s comes round to the other end and scrolls it into sight', (_, shiftKey, to) => {
+    // jsdom lays nothing out: every element is drawn.
+    const rects = jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([{}] as unknown as DOMRectList);
+    const layer = element(
+      '<input aria-label="First Name"><button>Back</button><button>Done</button>',
+    );
+    show(layer);
+    const [first, , last] = Array.from(layer.querySelectorAll<HTMLElement>('input, button'));
+    (shiftKey ? first : last).focus();
+    const focus = jest.spyOn(HTMLElement.prototype, 'focus');
+    tab(shiftKey);
+    const reached = document.activeElement as HTMLElement;
+    expect(reached.getAttribute('aria-label') ?? reached.textContent).toBe(to);
+    expect(focus.mock.calls).toEqual([[]]);
+    focus.mockRestore();
+    rects.mockRestore();
+  });
+});

@@ -118,7 +118,9 @@ function onKeyDown(event: KeyboardEvent): void {
   else if (!event.shiftKey && active === last) next = first;
   if (next) {
     event.preventDefault();
-    focus(next);
+    // A control Tab comes round to is scrolled into sight, as the browser's own Tab does.
+    if (next === top) focus(next);
+    else next.focus();
   }
 }
 

@@ -175,9 +175,12 @@ function AppView({ shell }: { shell: Shell }) {
       body = <View style={{ height, width: '100%' }} />;
     }
   } else if (state.splashAllowed) {
+    // A tap beside the splash's fields dismisses the keyboard; the box is no stop of the keyboard's.
     body = (
       <Pressable
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         onPress={Keyboard.dismiss}
         style={[styles.splashArea, { height }]}
       >

@@ -336,10 +336,12 @@ export default function Splash({
       style={[styles.container, { opacity, paddingBottom: inset, transform: [{ scale }] }]}
     >
       <View style={[styles.column, { marginBottom: DeviceMetrics.safeArea.top }]}>
+        {/* The long press is a hidden way to the device's details, no stop of the keyboard's. */}
         <TouchableOpacity
           accessibilityLabel={utils.white_label.app_name.get()}
           activeOpacity={0.6}
           delayLongPress={DEVICE_DETAILS_PRESS_MS}
+          focusable={false}
           onLongPress={onShowDeviceDetails}
           testID="splash-logo"
         >
