@@ -34,7 +34,10 @@ describe('the report to the owner', () => {
     act(() => jest.advanceTimersByTime(249));
     expect(calls.filter((call) => call.startsWith('change'))).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(calls.slice(-2)).toEqual(['change ab', 'validate ab']);
+    // Validated right after the report (a drawing after it asks again, for the check mark).
+    const reported = calls.indexOf('change ab');
+    expect(calls.slice(reported, reported + 2)).toEqual(['change ab', 'validate ab']);
+    expect(calls.filter((call) => call.startsWith('change'))).toEqual(['change ab']);
   });
 
   test('with useDelay false each change is reported right after it', () => {
@@ -121,6 +124,30 @@ describe('typing filters', () => {
     fireEvent.changeText(input(), 'typed');
     view.rerender(<TextField placeholder="Name" value="two" />);
     expect(input().props.value).toBe('two');
+  });
+
+  test("a key typed before the owner hands a report back stays: the owner's echo is no new value", () => {
+    const onChange = jest.fn();
+    function Owner() {
+      const [value, setValue] = useState<string | null>(null);
+      const report = (next: string | null) => {
+        onChange(next);
+        setValue(next);
+      };
+      return <TextField placeholder="Name" value={value} onChange={report} />;
+    }
+    render(<Owner />);
+    fireEvent.changeText(input(), 'ab');
+    // A slow phone: the next key comes in after the report went out, before the owner has drawn
+    // the value it got.
+    act(() => {
+      jest.advanceTimersByTime(250);
+      fireEvent.changeText(input(), 'abc');
+    });
+    expect(input().props.value).toBe('abc');
+    act(() => jest.advanceTimersByTime(250));
+    expect(onChange.mock.calls).toEqual([['ab'], ['abc']]);
+    expect(input().props.value).toBe('abc');
   });
 });
 

@@ -121,7 +121,15 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
   );
   // The text the phone set-up wrote in place of the owner's value, still to be reported.
   const [rewritten, setRewritten] = useState(() => rewrite(value, shown, phoneMode));
-  if (!Object.is(seenValue, value)) {
+  // What the field last reported (undefined before its first report).
+  const [lastReport, setLastReport] = useState<string | null | undefined>(undefined);
+  // The owner handing back the last report after more was typed (a slow phone drew it late):
+  // the newer text stays, and goes out in the next report.
+  const typedSinceReport = asText(value) === lastReport && shown.text !== lastReport;
+  if (!Object.is(seenValue, value) && typedSinceReport) {
+    setSeenValue(value);
+    setSeenNumbers(numbers);
+  } else if (!Object.is(seenValue, value)) {
     const next = follow(value, shown, phoneMode, numbers);
     setSeenValue(value);
     setSeenNumbers(numbers);
@@ -182,6 +190,7 @@ export function useTextField(props: TextFieldProps, phoneMode: boolean): TextFie
         setShown((now) => ({ ...now, text: next.text, country: next.country }));
       }
     }
+    setLastReport(reported);
     const { onChange, onValidate: validate } = latest.current;
     if (typeof onChange === 'function') onChange(reported);
     if (typeof validate === 'function') validate(reported);
