@@ -105,7 +105,8 @@ function ringShown(world: World): Promise<boolean> {
     const style = getComputedStyle(frame);
     const width = parseFloat(style.outlineWidth);
     if (style.outlineStyle === 'none' || !(width > 0)) return false;
-    const reach = width + Math.max(0, parseFloat(style.outlineOffset) || 0);
+    // How far the ring reaches past the frame (none when it is drawn inside it).
+    const reach = Math.max(0, width + (parseFloat(style.outlineOffset) || 0));
     const box = frame.getBoundingClientRect();
     const ring = {
       left: box.left - reach,

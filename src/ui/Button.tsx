@@ -2,6 +2,7 @@
 // animation, in the modern or the classic look.
 import {
   Image,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -126,8 +127,10 @@ export default function Button({
   const resolved = resolveButtonColor(color, theme, utils);
   const size: ViewStyle = { height: metrics.height };
   if (metrics.width !== undefined) size.width = metrics.width;
-  // The frame clips the face: a focus the keyboard gave is ringed around the frame instead.
+  // The frame clips the face: a focus the keyboard gave is ringed on the frame instead, inside
+  // the fill in the label's colour, which reads on the fill wherever the label does.
   const focus = useButtonFocus();
+  const ringColour = StyleSheet.flatten(labelStyle)?.color;
 
   const onButtonPress = () => {
     if (loading === true) return;
@@ -169,7 +172,7 @@ export default function Button({
         { height: 35, borderRadius: 17.5, overflow: 'hidden' },
         size,
         style,
-        focus.shown ? focusRingStyle(StyleGuide.colors.focus(utils)) : null,
+        focus.shown ? focusRingStyle(typeof ringColour === 'string' ? ringColour : 'white') : null,
       ]}
     >
       <TouchableOpacity

@@ -1,4 +1,4 @@
-// How a button shows that it holds the focus in the browser: a ring around its frame while the
+// How a button shows that it holds the focus in the browser: a ring on its frame while the
 // keyboard has put the focus there (a click shows none), in place of the browser's own ring on
 // the touchable inside, which the frame's rounded clip would hide.
 import { useMemo, useState } from 'react';
@@ -25,13 +25,16 @@ export function useButtonFocus(): ButtonFocus {
   return { shown, handlers };
 }
 
-/** A ring a little outside the frame in the focus colour: a CSS outline, which its clip spares. */
+/**
+ * A ring just inside the frame's edge: a CSS outline drawn over the face, so neither the frame's
+ * clip nor a box around the button that clips what it holds can cut it off.
+ */
 export function focusRingStyle(colour: string): ViewStyle {
   return {
     outlineColor: colour,
     outlineStyle: 'solid',
     outlineWidth: 2,
-    outlineOffset: 2,
+    outlineOffset: -4,
   } as ViewStyle;
 }
 
