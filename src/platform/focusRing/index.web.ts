@@ -11,8 +11,7 @@ export type { UseFocusRing } from './types';
 const STYLE_ID = 'focus-ring';
 export const COLOUR_PROPERTY = '--focus-ring-colour';
 
-export const FOCUS_RING_RULE =
-  `:where(:focus-visible){outline:2px solid var(${COLOUR_PROPERTY});outline-offset:-2px}`;
+export const FOCUS_RING_RULE = `:where(:focus-visible){outline:2px solid var(${COLOUR_PROPERTY});outline-offset:-2px}`;
 
 function register(): void {
   if (document.getElementById(STYLE_ID)) return;
