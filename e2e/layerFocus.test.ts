@@ -110,34 +110,37 @@ async function walkIds(world: World, surface: Locator, key: string, times: numbe
 }
 
 /**
- * Whether the focused button shows its ring: its frame draws an outline, and no box around it
- * cuts the ring off (the frame's own clip hid the browser's ring before).
+ * Whether the focused button shows its ring: a box laid over its face draws a visible border all round,
+ * and no box around it cuts that off (the frame's own clip hid the browser's ring before).
  */
 function ringShown(world: World): Promise<boolean> {
   return world.page.evaluate(() => {
     const button = document.activeElement;
-    const frame = button?.parentElement;
-    if (!frame) return false;
-    const style = getComputedStyle(frame);
-    const width = parseFloat(style.outlineWidth);
-    if (style.outlineStyle === 'none' || !(width > 0)) return false;
-    const reach = width + Math.max(0, parseFloat(style.outlineOffset) || 0);
-    const box = frame.getBoundingClientRect();
-    const ring = {
-      left: box.left - reach,
-      right: box.right + reach,
-      top: box.top - reach,
-      bottom: box.bottom + reach,
-    };
-    for (let node = frame.parentElement; node; node = node.parentElement) {
+    if (!button) return false;
+    const ring = Array.from(button.querySelectorAll('*')).find((node) => {
+      const style = getComputedStyle(node);
+      return (
+        style.position === 'absolute' &&
+        style.borderTopColor !== 'rgba(0, 0, 0, 0)' &&
+        ['top', 'right', 'bottom', 'left'].every(
+          (side) =>
+            style.getPropertyValue(`border-${side}-style`) === 'solid' &&
+            parseFloat(style.getPropertyValue(`border-${side}-width`)) >= 2,
+        )
+      );
+    });
+    if (!ring) return false;
+    const box = ring.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return false;
+    for (let node = ring.parentElement; node; node = node.parentElement) {
       const { overflowX, overflowY } = getComputedStyle(node);
       if (overflowX === 'visible' && overflowY === 'visible') continue;
       const clip = node.getBoundingClientRect();
       const inside =
-        ring.left >= clip.left - 0.5 &&
-        ring.right <= clip.right + 0.5 &&
-        ring.top >= clip.top - 0.5 &&
-        ring.bottom <= clip.bottom + 0.5;
+        box.left >= clip.left - 0.5 &&
+        box.right <= clip.right + 0.5 &&
+        box.top >= clip.top - 0.5 &&
+        box.bottom <= clip.bottom + 0.5;
       if (!inside) return false;
     }
     return true;

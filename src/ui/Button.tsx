@@ -2,6 +2,7 @@
 // animation, in the modern or the classic look.
 import {
   Image,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -126,8 +127,15 @@ export default function Button({
   const resolved = resolveButtonColor(color, theme, utils);
   const size: ViewStyle = { height: metrics.height };
   if (metrics.width !== undefined) size.width = metrics.width;
-  // The frame clips the face: a focus the keyboard gave is ringed around the frame instead.
+  // The frame clips the face: a focus the keyboard gave is ringed over the face, just inside the
+  // frame, in the label's colour, which reads on the fill wherever the label does.
   const focus = useButtonFocus();
+  const labelColour = StyleSheet.flatten(labelStyle)?.color;
+  // Laid over the face at all times, clear until the focus comes, so focusing redraws no tree.
+  const ring = focusRingStyle(
+    focus.shown ? (typeof labelColour === 'string' ? labelColour : 'white') : 'transparent',
+    StyleSheet.flatten([{ borderRadius: 17.5 }, style]).borderRadius,
+  );
 
   const onButtonPress = () => {
     if (loading === true) return;
@@ -164,14 +172,7 @@ export default function Button({
   }
 
   return (
-    <View
-      style={[
-        { height: 35, borderRadius: 17.5, overflow: 'hidden' },
-        size,
-        style,
-        focus.shown ? focusRingStyle(StyleGuide.colors.focus(utils)) : null,
-      ]}
-    >
+    <View style={[{ height: 35, borderRadius: 17.5, overflow: 'hidden' }, size, style]}>
       <TouchableOpacity
         {...focus.handlers}
         style={touchableFocusCue}
@@ -201,6 +202,7 @@ export default function Button({
         >
           {content}
         </GradientView>
+        {ring ? <View pointerEvents="none" style={ring} /> : null}
       </TouchableOpacity>
     </View>
   );

@@ -14,8 +14,11 @@ export function useButtonFocus(): ButtonFocus {
   return NONE;
 }
 
-/** The button's frame while it shows the focus. */
-export function focusRingStyle(_colour: string): ViewStyle | null {
+/** The ring drawn over the face while the button shows the focus. */
+export function focusRingStyle(
+  _colour: string,
+  _frameRadius?: ViewStyle['borderRadius'],
+): ViewStyle | null {
   return null;
 }
 

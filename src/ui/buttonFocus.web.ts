@@ -1,4 +1,4 @@
-// How a button shows that it holds the focus in the browser: a ring around its frame while the
+// How a button shows that it holds the focus in the browser: a ring over its face while the
 // keyboard has put the focus there (a click shows none), in place of the browser's own ring on
 // the touchable inside, which the frame's rounded clip would hide.
 import { useMemo, useState } from 'react';
@@ -25,14 +25,24 @@ export function useButtonFocus(): ButtonFocus {
   return { shown, handlers };
 }
 
-/** A ring a little outside the frame in the focus colour: a CSS outline, which its clip spares. */
-export function focusRingStyle(colour: string): ViewStyle {
+/** How far inside the frame's edge the ring is drawn, leaving the fill's rim around it. */
+const INSET = 2;
+
+/**
+ * A ring laid over the face just inside the frame's edge, following its corners: nothing that
+ * clips the frame or the boxes around the button can cut it off, and the face cannot cover it.
+ */
+export function focusRingStyle(colour: string, frameRadius?: ViewStyle['borderRadius']): ViewStyle {
   return {
-    outlineColor: colour,
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineOffset: 2,
-  } as ViewStyle;
+    position: 'absolute',
+    top: INSET,
+    left: INSET,
+    right: INSET,
+    bottom: INSET,
+    borderWidth: 2,
+    borderColor: colour,
+    borderRadius: typeof frameRadius === 'number' ? Math.max(frameRadius - INSET, 0) : undefined,
+  };
 }
 
 /** The touchable draws no ring of its own: the frame shows the focus ("none" is a CSS value). */

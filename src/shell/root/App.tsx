@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFocusRing } from '@/platform/focusRing';
 import { systemUI } from '@/platform/systemUI';
 import ContentManager from '@/services/contentStore';
 import { isMobile } from '@/services/deviceMetrics';
@@ -71,6 +72,8 @@ function AppView({ shell }: { shell: Shell }) {
   // A new record on every render, so screens redraw; its members read the store at each call.
   const utils: Utils = { ...shell.utils };
   const scheme = useColorScheme();
+  // The keyboard's focus ring takes the brand's focus colour, redrawn with the scheme.
+  useFocusRing(StyleGuide.colors.focus(utils));
   // Text waits for the app's faces (or their failure, which falls back to the system's).
   const fontsReady = useFonts();
 
