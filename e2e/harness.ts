@@ -145,6 +145,23 @@ export async function until(
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * Waits until the element lies in the window and has come to rest, where a person sees it and can
+ * press what it holds. A layer is drawn below the window first and slides up a moment later: a
+ * press before then can land on whatever the sliding layer brings under the pointer instead.
+ */
+export async function inPlace(element: Locator, what: string): Promise<void> {
+  let last = '';
+  await until(async () => {
+    const box = await element.boundingBox();
+    const window = element.page().viewportSize();
+    const here = JSON.stringify(box);
+    const still = here === last;
+    last = here;
+    return still && box !== null && window !== null && box.y >= 0 && box.y < window.height;
+  }, `${what} in place`);
+}
+
 /** How a person reaches a field: a mouse click, or a tap on a touch screen. */
 export interface Typing {
   tap?: boolean;

@@ -2,7 +2,7 @@
 // walking the wizard's Wi-Fi steps, alerts, and the requests and hub commands the sim received.
 import type { Locator, Page } from 'playwright-core';
 
-import { alertMessage, HOME as HARTWELL, typeInto, type World } from './harness';
+import { alertMessage, HOME as HARTWELL, inPlace, typeInto, type World } from './harness';
 
 export { alertMessage, requests, restore, until } from './harness';
 
@@ -97,7 +97,7 @@ export async function chooseNetwork(page: Page, ssid: string, password: string):
 export async function configurePhone(page: Page): Promise<void> {
   await alertMessage(page);
   await answer(page, 'continue');
-  await layer(page, 'new_device').waitFor();
+  await inPlace(layer(page, 'new_device'), "the phone's layer");
   await layerButton(page, 'new_device', 'Done').click();
   await layer(page, 'new_device').waitFor({ state: 'detached' });
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { PHONE, scenario, TABLET, useWorld, type World } from './harness';
+import { inPlace, PHONE, scenario, TABLET, useWorld, type World } from './harness';
 import { alertMessage, allowingErrors, HOME, press, provokingFaults, until } from './sensorsWorld';
 import { BROWSER_ID, openSettings, rowText } from './settingsWorld';
 
@@ -189,13 +189,9 @@ function sectionsSuite(device: string, viewport: { width: number; height: number
         const text = (await page.locator('body').innerText()).trim();
         assert.ok(!text.startsWith('{'), `${topic} shows as data: ${text.slice(0, 80)}`);
         assert.ok((await page.getByRole('listitem').count()) >= 3, `${topic}: its steps`);
-        // The page may be in while its layer still waits to slide up: Close is pressed once it is
-        // in the window, as a person sees it (a click at its place below would reach the page).
+        // The page may be in while its layer still waits to slide up.
         const close = world.page.getByRole('button', { name: 'Close', exact: true });
-        await until(async () => {
-          const box = await close.boundingBox();
-          return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-        }, `${topic}'s Close in the window`);
+        await inPlace(close, `${topic}'s Close`);
         await close.click();
         await world.page.getByTestId('webview-page-frame').waitFor({ state: 'detached' });
       }
