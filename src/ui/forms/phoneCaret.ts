@@ -30,14 +30,8 @@ function countBefore(after: number[], position: number): number {
   return count;
 }
 
-/**
- * Maps a count of significant characters in the text before onto the text after. The rewrite
- * keeps what the two share at the front and at the back (a calling code put before a national
- * number, a trunk 0 taken out after it, blanks moved): a count within the shared front stays, a
- * count within the shared back keeps its distance from the end, and one within what changed
- * keeps its place in it as far as the change reaches.
- */
-function mapCount(before: string, after: string, count: number): number {
+/** How many characters two texts share at their front, and then at their back. */
+function sharedEnds(before: string, after: string): { front: number; back: number } {
   let front = 0;
   while (front < before.length && front < after.length && before[front] === after[front]) {
     front += 1;
@@ -47,6 +41,18 @@ function mapCount(before: string, after: string, count: number): number {
   while (back < room && before[before.length - 1 - back] === after[after.length - 1 - back]) {
     back += 1;
   }
+  return { front, back };
+}
+
+/**
+ * Maps a count of significant characters in the text before onto the text after. The rewrite
+ * keeps what the two share at the front and at the back (a calling code put before a national
+ * number, a trunk 0 taken out after it, blanks moved): a count within the shared front stays, a
+ * count within the shared back keeps its distance from the end, and one within what changed
+ * keeps its place in it as far as the change reaches.
+ */
+function mapCount(before: string, after: string, count: number): number {
+  const { front, back } = sharedEnds(before, after);
   if (count <= front) return count;
   if (count >= before.length - back) return count + after.length - before.length;
   return Math.min(count, after.length - back);
@@ -90,15 +96,7 @@ export function moveSelection(
  * the key comes up, and a key may be held past the rewrite); its report, when it comes, holds.
  */
 export function caretAfterEdit(before: string, after: string): TextSelection {
-  let front = 0;
-  while (front < before.length && front < after.length && before[front] === after[front]) {
-    front += 1;
-  }
-  let back = 0;
-  const room = Math.min(before.length, after.length) - front;
-  while (back < room && before[before.length - 1 - back] === after[after.length - 1 - back]) {
-    back += 1;
-  }
+  const { back } = sharedEnds(before, after);
   const caret = after.length - back;
   return { start: caret, end: caret };
 }
