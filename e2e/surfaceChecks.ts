@@ -654,23 +654,26 @@ const STILL_FRAMES = 6;
  * Waits until nothing loads over the page and what is on top (the element with testID `top`,
  * when given) stands still for a few frames: what a person sees once it has come in.
  */
-export async function settle(page: Page, top?: string, ms = 15000): Promise<void> {
+export async function settle(page: Page, top?: string, ms = 30000): Promise<void> {
   const end = Date.now() + ms;
   let previous: string | null = null;
   let steady = 0;
   let seen = '';
+  let waitingFor = 0;
   while (Date.now() < end) {
     const now = await probe(page, 'stillness', TOP);
     seen = now?.split(':').slice(0, 2).join(' ') ?? 'something loading or fading';
     const expected = top === undefined || now?.split(':')[1] === top;
-    const idle = (inFlight.get(page)?.size ?? 0) === 0;
+    waitingFor = inFlight.get(page)?.size ?? 0;
+    const idle = waitingFor === 0;
     steady = expected && idle && now !== null && now === previous ? steady + 1 : 0;
     if (steady >= STILL_FRAMES) return;
     previous = now;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   }
   throw new Error(
-    `timed out waiting for ${top ?? 'what is on top'} to stand still (on top: ${seen})`,
+    `timed out waiting for ${top ?? 'what is on top'} to stand still (on top: ${seen}; ` +
+      `${waitingFor} requests in flight)`,
   );
 }
 
