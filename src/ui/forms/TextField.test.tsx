@@ -225,24 +225,29 @@ describe('phone mode', () => {
     expect(phone().props.value).toBe('+1 212 555 0123');
   });
 
+  /** A field whose owner holds the number, as the forms do; the reports it received. */
+  function renderOwned() {
+    const reports: (string | null)[] = [];
+    function Owner() {
+      const [value, setValue] = useState<string | null>(null);
+      const onChange = (next: string | null) => {
+        reports.push(next);
+        setValue(next);
+      };
+      return (
+        <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />
+      );
+    }
+    render(<Owner />);
+    return reports;
+  }
   test.each([
     ['an international number', '+12125550123', '+1 212 555 0123'],
     ['national digits, in the field country', '2125550123', '+1 212 555 0123'],
   ])(
     'typing %s shows it as typed; the report carries the international form',
     (_n, typed, form) => {
-      const reports: (string | null)[] = [];
-      function Owner() {
-        const [value, setValue] = useState<string | null>(null);
-        const onChange = (next: string | null) => {
-          reports.push(next);
-          setValue(next);
-        };
-        return (
-          <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />
-        );
-      }
-      render(<Owner />);
+      const reports = renderOwned();
       fireEvent.changeText(phone(), typed);
       expect(phone().props.value).toBe(typed);
       act(() => jest.advanceTimersByTime(250));
@@ -265,22 +270,6 @@ describe('phone mode', () => {
     expect(onChange.mock.calls.map(([next]) => next)).toEqual(reported);
   });
 
-  /** A field whose owner holds the number, as the forms do; the reports it received. */
-  function renderOwned() {
-    const reports: (string | null)[] = [];
-    function Owner() {
-      const [value, setValue] = useState<string | null>(null);
-      const onChange = (next: string | null) => {
-        reports.push(next);
-        setValue(next);
-      };
-      return (
-        <TextField format="phone_number" placeholder="Phone" value={value} onChange={onChange} />
-      );
-    }
-    render(<Owner />);
-    return reports;
-  }
   const select = (start: number, end = start) =>
     fireEvent(phone(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
 
